@@ -1,0 +1,52 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { Backend, startBackend } from './backend';
+
+export interface AppFixtures {
+  /** Texts that must never appear on the console (tokens, PINs, passwords, codes); tests add what they type. */
+  secrets: Set<string>;
+  /** Console lines and page errors seen during the test. */
+  consoleLines: string[];
+}
+
+export interface WorkerFixtures {
+  backend: Backend;
+}
+
+const basePort = Number(process.env['E2E_BASE_PORT'] ?? 4400);
+
+export const test = base.extend<AppFixtures, WorkerFixtures>({
+  backend: [
+    async ({}, use, workerInfo) => {
+      const backend = await startBackend(basePort + workerInfo.parallelIndex);
+      await use(backend);
+      await backend.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => {
+    await use(backend.url);
+  },
+  secrets: async ({}, use) => {
+    await use(new Set<string>());
+  },
+  consoleLines: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, secrets, consoleLines }, use) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (err) => pageErrors.push(`${err.name}: ${err.message}`));
+    page.on('console', (msg) => consoleLines.push(msg.text()));
+    await use(page);
+    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+    const leaked = consoleLines.filter((line) => [...secrets].some((s) => s.length > 0 && line.includes(s)));
+    expect(leaked, 'console lines holding a secret').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Saves a screenshot into test-results/screens under a readable name. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  await page.screenshot({ path: `test-results/screens/${name}-${width}x${height}.png` });
+}

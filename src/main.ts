@@ -1,0 +1,10 @@
+import { enableProdMode } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppRootComponent } from './app/app-root';
+import { appConfig } from './app/app.config';
+import { loadAppIdentity } from './app/core/config/app-config';
+import { environment } from './environments/environment';
+
+if (environment.production) enableProdMode();
+loadAppIdentity();
+bootstrapApplication(AppRootComponent, appConfig).catch((err: unknown) => console.error('bootstrap failed', err));

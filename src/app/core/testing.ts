@@ -1,0 +1,2 @@
+/** One barrel of test fakes for every core service; each service's factory sits beside it and is re-exported here. */
+export * from './platform/testing';

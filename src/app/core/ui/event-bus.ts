@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
 
-export type EventTopic = 'balance:updated' | 'logout' | 'notify:new' | 'sim:new';
+/**
+ * "session:ended" is internal: sent once when a session ends (logout or forced logout) so that every holder of an
+ * in-memory copy of the account's data empties it. It is not "logout", which the home screen turns into navigation.
+ */
+export type EventTopic = 'balance:updated' | 'logout' | 'notify:new' | 'sim:new' | 'session:ended';
 export type EventHandler = (...args: unknown[]) => void;
 
 /** App-wide publish/subscribe between services and screens. */

@@ -1,0 +1,133 @@
+// The app's pictures as SVG: product logo, company mark, maker's mark, operator icons, placeholder, login background.
+
+const BRAND = '#3987be';
+const BRAND_DARK = '#2a6a99';
+const BRAND_LIGHT = '#6fb0dd';
+const COIN = '#f4b942';
+
+const svg = (width, height, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+
+// The product's "P": a stem and a round bowl with a hole, drawn on a 100-unit grid.
+const P_MARK = 'M 30 18 H 56 A 22 22 0 0 1 56 62 H 44 V 82 H 30 Z M 44 31 V 49 H 55 A 9 9 0 0 0 55 31 Z';
+
+function logo() {
+  const body = `
+    <defs>
+      <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="${BRAND_LIGHT}"/><stop offset="1" stop-color="${BRAND_DARK}"/>
+      </linearGradient>
+    </defs>
+    <circle cx="128" cy="128" r="126" fill="url(#g)"/>
+    <circle cx="128" cy="128" r="112" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="3"/>
+    <g transform="translate(62 30) scale(1.25)">
+      <path d="${P_MARK}" fill="#ffffff" fill-rule="evenodd"/>
+      <circle cx="76" cy="70" r="11" fill="${COIN}" stroke="#ffffff" stroke-width="3"/>
+    </g>
+    <text x="128" y="200" text-anchor="middle" font-size="30" font-weight="700" fill="#ffffff"
+      font-family="'DejaVu Sans', 'Liberation Sans', sans-serif" letter-spacing="1">Plovexa</text>`;
+  return svg(256, 256, body);
+}
+
+function companyMark() {
+  const body = `
+    <circle cx="64" cy="64" r="62" fill="#ffffff"/>
+    <circle cx="64" cy="64" r="56" fill="none" stroke="${BRAND}" stroke-width="6"/>
+    <g transform="translate(19 17) scale(0.9)">
+      <path d="${P_MARK}" fill="${BRAND}" fill-rule="evenodd"/>
+      <circle cx="76" cy="70" r="10" fill="${COIN}"/>
+    </g>`;
+  return svg(128, 128, body);
+}
+
+function makerMark() {
+  const body = `
+    <rect x="2" y="2" width="156" height="60" rx="14" fill="#ffffff" stroke="#d5dde6" stroke-width="2"/>
+    <path d="M 18 20 L 30 44 L 42 20" fill="none" stroke="${BRAND}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+    <text x="100" y="44" text-anchor="middle" font-size="32" font-weight="700" fill="#2f3b48"
+      font-family="'DejaVu Sans', 'Liberation Sans', sans-serif" letter-spacing="3">VRX</text>`;
+  return svg(160, 64, body);
+}
+
+// One round icon per operator that has a picture; a label of one or two lines.
+const OPERATOR_ICONS = [
+  ['icon-0.png', '#8a97a6', [], 'generic'],
+  ['icon-42101.png', '#093555', ['SabaFon'], 'signal'],
+  ['icon-42102.png', '#d6b236', ['YOU'], 'signal'],
+  ['icon-42103.png', '#8e0539', ['Yemen', 'Mobile'], 'signal'],
+  ['icon-42104.png', '#54186b', ['Y'], 'signal'],
+  ['icon-42105.png', '#1d7f8c', ['ADSL'], 'globe'],
+  ['icon-42106.png', '#2e7d4f', ['هاتف', 'ثابت'], 'none'],
+  ['icon-42110.png', '#6d2a88', ['Y'], 'signal'],
+];
+
+const GLYPHS = {
+  // Three rising bars: a mobile network.
+  signal: `<g fill="#ffffff" fill-opacity="0.85"><rect x="52" y="30" width="6" height="10" rx="2"/>
+    <rect x="61" y="24" width="6" height="16" rx="2"/><rect x="70" y="18" width="6" height="22" rx="2"/></g>`,
+  globe: `<g fill="none" stroke="#ffffff" stroke-opacity="0.85" stroke-width="3"><circle cx="64" cy="29" r="12"/>
+    <ellipse cx="64" cy="29" rx="5" ry="12"/><path d="M 52 29 H 76"/></g>`,
+  // A card with a coin: any other service.
+  generic: `<g fill="none" stroke="#ffffff" stroke-width="5" stroke-linejoin="round">
+    <rect x="34" y="40" width="60" height="42" rx="8"/><path d="M 34 54 H 94"/></g>
+    <circle cx="80" cy="72" r="6" fill="#ffffff"/>`,
+  none: '',
+};
+
+function operatorIcon(colour, lines, glyph) {
+  const size = lines.length === 1 ? (lines[0].length > 4 ? 24 : lines[0].length > 1 ? 34 : 56) : 24;
+  const first = lines.length === 1 ? 64 + size * 0.35 + (glyph === 'none' ? 0 : 8) : glyph === 'none' ? 60 : 68;
+  const text = lines
+    .map(
+      (line, i) =>
+        `<text x="64" y="${first + i * (size + 4)}" text-anchor="middle" font-size="${size}" font-weight="700" fill="#ffffff">${line}</text>`,
+    )
+    .join('');
+  const body = `
+    <circle cx="64" cy="64" r="63" fill="${colour}"/>
+    <circle cx="64" cy="64" r="56" fill="none" stroke="#ffffff" stroke-opacity="0.3" stroke-width="2"/>
+    ${GLYPHS[glyph]}${text}`;
+  return svg(128, 128, body);
+}
+
+function placeholder() {
+  const body = `
+    <rect width="400" height="250" fill="#eef1f5"/>
+    <g transform="translate(140 65)" fill="#c6ced8">
+      <rect x="0" y="0" width="120" height="120" rx="14" fill="none" stroke="#c6ced8" stroke-width="6"/>
+      <circle cx="82" cy="36" r="12"/>
+      <path d="M 10 108 L 44 62 L 66 88 L 80 74 L 110 108 Z"/>
+    </g>`;
+  return svg(400, 250, body);
+}
+
+function loginBackground() {
+  const body = `
+    <defs>
+      <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#dcebf6"/><stop offset="0.55" stop-color="#f4f8fb"/><stop offset="1" stop-color="#ffffff"/>
+      </linearGradient>
+    </defs>
+    <rect width="540" height="960" fill="url(#sky)"/>
+    <circle cx="470" cy="90" r="190" fill="${BRAND}" fill-opacity="0.10"/>
+    <circle cx="60" cy="260" r="120" fill="${BRAND}" fill-opacity="0.06"/>
+    <path d="M 0 760 C 140 700 260 820 540 730 V 960 H 0 Z" fill="${BRAND}" fill-opacity="0.08"/>
+    <path d="M 0 840 C 180 790 330 900 540 820 V 960 H 0 Z" fill="${BRAND}" fill-opacity="0.10"/>`;
+  return svg(540, 960, body);
+}
+
+export function pictures() {
+  return [
+    { name: 'logo.png', width: 256, height: 256, svg: logo() },
+    { name: 'c.png', width: 128, height: 128, svg: companyMark() },
+    { name: 'vrx.png', width: 160, height: 64, svg: makerMark() },
+    ...OPERATOR_ICONS.map(([name, colour, lines, glyph]) => ({
+      name,
+      width: 128,
+      height: 128,
+      svg: operatorIcon(colour, lines, glyph),
+    })),
+    { name: 'placeholder.jpg', width: 400, height: 250, svg: placeholder(), type: 'jpeg', quality: 80 },
+    { name: 'login_background.png', width: 540, height: 960, svg: loginBackground() },
+  ];
+}

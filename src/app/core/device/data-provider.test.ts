@@ -27,6 +27,12 @@ describe('DataProvider', () => {
     const industries = data.getCorpIndustries();
     http.expectOne('./assets/data/corps_industries.json').flush([{ catCode: 1, catName: 'خدمات اتصالات' }]);
     await expect(industries).resolves.toHaveLength(1);
+
+    const areas = data.getServicesAreas();
+    http
+      .expectOne('./assets/data/ope_sacs.json')
+      .flush([{ opeCode: 42108, sacCode: 16, sacName: 'منطقة وادي حضرموت ' }]);
+    await expect(areas).resolves.toHaveLength(1);
   });
 
   it('reads again after a failed read', async () => {

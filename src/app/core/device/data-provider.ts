@@ -40,6 +40,7 @@ const LookupFiles = {
   cities: './assets/data/cities.json',
   districts: './assets/data/districts.json',
   industries: './assets/data/corps_industries.json',
+  serviceAreas: './assets/data/ope_sacs.json',
 } as const;
 
 const ID_CARD_TYPES: readonly IdCardType[] = [
@@ -83,6 +84,11 @@ export class DataProvider {
 
   getCorpIndustries(): Promise<IndustryEntry[]> {
     return this.getDataFromJson<IndustryEntry[]>(LookupFiles.industries);
+  }
+
+  /** The utilities' service areas; the operators catalogue gives the records their type. */
+  getServicesAreas<T = unknown>(): Promise<T[]> {
+    return this.getDataFromJson<T[]>(LookupFiles.serviceAreas);
   }
 
   getIDCardTypes(): readonly IdCardType[] {

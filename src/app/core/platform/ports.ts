@@ -100,8 +100,9 @@ export interface DeviceContact {
 }
 
 export abstract class ContactsPort {
+  /** True when the contact picker can open. */
   abstract isAvailable(): boolean;
-  /** Contacts whose phone numbers match the filter. */
+  /** Contacts with a number holding the filter's digits; rejects with PortUnavailableError where no search exists (web). */
   abstract find(phoneFilter: string): Promise<DeviceContact[]>;
   /** The system contact picker; null when the merchant cancels. */
   abstract pick(): Promise<DeviceContact | null>;

@@ -68,7 +68,7 @@ export abstract class NetworkPort {
   abstract onChange(listener: (online: boolean) => void): () => void;
 }
 
-/** Status bar, splash screen, keyboard and the hardware back button of the device shell; no-ops on web. */
+/** Status bar, splash screen, soft keyboard and leaving the application in the device shell; no-ops on web. */
 export abstract class ShellPort {
   abstract setStatusBarColor(hexColor: string): Promise<void>;
   abstract hideSplash(): Promise<void>;

@@ -4,10 +4,9 @@ import { contactHasNumber } from '../contact-match';
 import { lazy } from '../lazy';
 import { ContactsPort, DeviceContact } from '../ports';
 
-const contacts = lazy(() => import('@capacitor-community/contacts').then((m) => m.Contacts));
 const projection = { name: true, phones: true };
 
-function toDeviceContact(payload: ContactPayload): DeviceContact {
+export function toDeviceContact(payload: ContactPayload): DeviceContact {
   const phones = (payload.phones ?? []).filter((p) => p.number);
   const preferred = phones.findIndex((p) => p.isPrimary);
   return {
@@ -19,17 +18,19 @@ function toDeviceContact(payload: ContactPayload): DeviceContact {
 /** The phone's contacts through the contacts plugin, which asks for the permission on first use. */
 @Injectable()
 export class CapacitorContacts extends ContactsPort {
+  protected readonly plugin = lazy(() => import('@capacitor-community/contacts').then((m) => m.Contacts));
+
   isAvailable(): boolean {
     return true;
   }
 
   async find(phoneFilter: string): Promise<DeviceContact[]> {
-    const { contacts: all } = await (await contacts()).getContacts({ projection });
+    const { contacts: all } = await (await this.plugin()).getContacts({ projection });
     return all.map(toDeviceContact).filter((c) => contactHasNumber(c, phoneFilter));
   }
 
   async pick(): Promise<DeviceContact | null> {
-    const { contact } = await (await contacts()).pickContact({ projection });
+    const { contact } = await (await this.plugin()).pickContact({ projection });
     return contact ? toDeviceContact(contact) : null;
   }
 }

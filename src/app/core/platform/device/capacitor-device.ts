@@ -3,12 +3,12 @@ import { Capacitor } from '@capacitor/core';
 import { lazy } from '../lazy';
 import { DevicePort, PlatformDeviceInfo, PlatformName } from '../ports';
 
-const device = lazy(() => import('@capacitor/device').then((m) => m.Device));
-const app = lazy(() => import('@capacitor/app').then((m) => m.App));
-
 /** The phone as the device plugin describes it, and the installed package's version. */
 @Injectable()
 export class CapacitorDevice extends DevicePort {
+  protected readonly device = lazy(() => import('@capacitor/device').then((m) => m.Device));
+  protected readonly app = lazy(() => import('@capacitor/app').then((m) => m.App));
+
   platformName(): PlatformName {
     return Capacitor.getPlatform() as PlatformName;
   }
@@ -18,7 +18,7 @@ export class CapacitorDevice extends DevicePort {
   }
 
   async getInfo(): Promise<PlatformDeviceInfo> {
-    const plugin = await device();
+    const plugin = await this.device();
     const [info, id] = await Promise.all([plugin.getInfo(), plugin.getId()]);
     return {
       platform: info.platform,
@@ -31,6 +31,6 @@ export class CapacitorDevice extends DevicePort {
   }
 
   async getAppVersion(): Promise<string> {
-    return (await (await app()).getInfo()).version;
+    return (await (await this.app()).getInfo()).version;
   }
 }

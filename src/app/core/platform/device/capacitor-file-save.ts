@@ -2,8 +2,6 @@ import { Injectable } from '@angular/core';
 import { lazy } from '../lazy';
 import { FileSavePort } from '../ports';
 
-const filesystem = lazy(() => import('@capacitor/filesystem'));
-
 function toBase64(data: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
@@ -16,8 +14,10 @@ function toBase64(data: Blob): Promise<string> {
 /** Writes the file into a folder of the phone's shared Download folder; resolves with the file's address. */
 @Injectable()
 export class CapacitorFileSave extends FileSavePort {
+  protected readonly plugin = lazy(() => import('@capacitor/filesystem'));
+
   async save(folder: string, fileName: string, data: Blob): Promise<string> {
-    const { Filesystem, Directory } = await filesystem();
+    const { Filesystem, Directory } = await this.plugin();
     const { uri } = await Filesystem.writeFile({
       path: `Download/${folder}/${fileName}`,
       data: await toBase64(data),

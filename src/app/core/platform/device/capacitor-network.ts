@@ -3,11 +3,10 @@ import type { ConnectionStatus } from '@capacitor/network';
 import { lazy } from '../lazy';
 import { NetworkPort } from '../ports';
 
-const network = lazy(() => import('@capacitor/network').then((m) => m.Network));
-
 /** Network state from the network plugin; the online flag is kept at hand because callers read it synchronously. */
 @Injectable()
 export class CapacitorNetwork extends NetworkPort {
+  protected readonly plugin = lazy(() => import('@capacitor/network').then((m) => m.Network));
   private readonly zone = inject(NgZone);
   private readonly listeners = new Set<(online: boolean) => void>();
   private online = navigator.onLine;
@@ -22,7 +21,7 @@ export class CapacitorNetwork extends NetworkPort {
   }
 
   async connectionType(): Promise<string> {
-    return (await (await network()).getStatus()).connectionType;
+    return (await (await this.plugin()).getStatus()).connectionType;
   }
 
   onChange(listener: (online: boolean) => void): () => void {
@@ -31,7 +30,7 @@ export class CapacitorNetwork extends NetworkPort {
   }
 
   private async watch(): Promise<void> {
-    const plugin = await network();
+    const plugin = await this.plugin();
     await plugin.addListener('networkStatusChange', (status) => this.update(status));
     this.update(await plugin.getStatus());
   }

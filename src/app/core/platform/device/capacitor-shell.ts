@@ -3,25 +3,24 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { lazy } from '../lazy';
 import { ShellPort } from '../ports';
 
-const statusBar = lazy(() => import('@capacitor/status-bar'));
-const splashScreen = lazy(() => import('@capacitor/splash-screen').then((m) => m.SplashScreen));
-const keyboard = lazy(() => import('@capacitor/keyboard').then((m) => m.Keyboard));
-const app = lazy(() => import('@capacitor/app').then((m) => m.App));
-
 /** The device shell: status bar, splash screen, soft keyboard and leaving the application. */
 @Injectable()
 export class CapacitorShell extends ShellPort {
+  protected readonly statusBar = lazy(() => import('@capacitor/status-bar'));
+  protected readonly splashScreen = lazy(() => import('@capacitor/splash-screen').then((m) => m.SplashScreen));
+  protected readonly keyboard = lazy(() => import('@capacitor/keyboard').then((m) => m.Keyboard));
+  protected readonly app = lazy(() => import('@capacitor/app').then((m) => m.App));
   private readonly zone = inject(NgZone);
 
   async setStatusBarColor(hexColor: string): Promise<void> {
-    const { StatusBar, Style } = await statusBar();
+    const { StatusBar, Style } = await this.statusBar();
     // Light text on the coloured bar.
     await StatusBar.setStyle({ style: Style.Dark });
     await StatusBar.setBackgroundColor({ color: hexColor });
   }
 
   async hideSplash(): Promise<void> {
-    await (await splashScreen()).hide();
+    await (await this.splashScreen()).hide();
   }
 
   onKeyboard(listener: (shown: boolean) => void): () => void {
@@ -29,7 +28,7 @@ export class CapacitorShell extends ShellPort {
     let stopped = false;
     const emit = (shown: boolean) => this.zone.run(() => listener(shown));
     const removeAll = () => handles.splice(0).forEach((h) => void h.remove());
-    void keyboard()
+    void this.keyboard()
       .then(async (plugin) => {
         handles.push(
           await plugin.addListener('keyboardWillShow', () => emit(true)),
@@ -46,6 +45,6 @@ export class CapacitorShell extends ShellPort {
   }
 
   exitApp(): void {
-    void app().then((plugin) => plugin.exitApp());
+    void this.app().then((plugin) => plugin.exitApp());
   }
 }

@@ -1,5 +1,7 @@
 import { environment } from '../../../environments/environment';
 import type { FirebaseWebSettings } from '../../../environments/edition';
+import type { LocalStorePort } from '../platform/ports';
+import { LocalKeys } from '../storage/storage-keys';
 
 export type { FirebaseWebSettings, DemoUser } from '../../../environments/edition';
 
@@ -76,14 +78,17 @@ export const EditionExtras = {
   webVersion: environment.webVersion,
 };
 
-/** Pins the first edition identity a device ever ran with; runs before the app starts. */
-export function loadAppIdentity(store: Pick<Storage, 'getItem' | 'setItem'> = localStorage): void {
-  const pinnedId = store.getItem('AppId_CON');
+/**
+ * Pins the first edition identity a device ever ran with, so an update to another build keeps talking as the first.
+ * Runs before Angular starts, hence the store as an argument rather than the injected port.
+ */
+export function loadAppIdentity(store: Pick<LocalStorePort, 'getItem' | 'setItem'> = localStorage): void {
+  const pinnedId = store.getItem(LocalKeys.appId);
   if (pinnedId) {
     AppConfig.AppId = pinnedId;
-    AppConfig.AppBranchCode = store.getItem('CompId_CON') ?? AppConfig.AppBranchCode;
+    AppConfig.AppBranchCode = store.getItem(LocalKeys.compId) || AppConfig.AppBranchCode;
   } else {
-    store.setItem('AppId_CON', AppConfig.AppId);
-    store.setItem('CompId_CON', AppConfig.AppBranchCode);
+    store.setItem(LocalKeys.appId, AppConfig.AppId);
+    store.setItem(LocalKeys.compId, AppConfig.AppBranchCode);
   }
 }

@@ -2,3 +2,5 @@
 export * from './platform/testing';
 export * from './storage/testing';
 export * from './session/testing';
+export * from './api/testing';
+export * from './ui/testing';

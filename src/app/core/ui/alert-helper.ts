@@ -234,7 +234,12 @@ export class AlertHelper {
 
   private async prepare(options: SweetAlertOptions): Promise<[SwalLib, SweetAlertOptions]> {
     const swal = await this.swal();
-    const safe: SweetAlertOptions = { target: document.querySelector('ion-app') ?? 'body', ...options };
+    // Inside the app's root element; the library's body-height fix would collapse the full-height app.
+    const safe: SweetAlertOptions = {
+      target: document.querySelector('ion-app') ?? 'body',
+      heightAuto: false,
+      ...options,
+    };
     if (options.title !== undefined) safe.title = await sanitizeHtmlLater(options.title);
     if (options.html !== undefined) safe.html = await sanitizeHtmlLater(options.html);
     return [swal, safe];

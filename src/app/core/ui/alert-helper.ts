@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
 import { lazy } from '../platform/lazy';
 import { sanitizeHtmlLater } from './sanitizer-lazy';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import type { SweetAlertIcon, SweetAlertOptions, SweetAlertPosition, SweetAlertResult } from 'sweetalert2';
 
 export type AlertIconType = SweetAlertIcon;
@@ -44,6 +46,10 @@ export class AlertHelper {
         });
       }),
   };
+
+  constructor() {
+    addIcons({ close });
+  }
 
   async show(title: string, subtitle: string, handler?: () => void): Promise<void> {
     await this.present({ header: title, message: subtitle, backdropDismiss: false, buttons: [{ text: OK, handler }] });

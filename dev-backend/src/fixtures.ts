@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Json, JsonObject } from './wire';
+
+export interface MerchantFixture {
+  merIden: number;
+  merCode: number;
+  merName: string;
+  corpName: string;
+  dlaCode: number;
+  phone: string;
+  city: number;
+  address: string;
+  balance: number;
+  /** Key of the terminal profile in profiles.json. */
+  profile: string;
+  parent?: number;
+  /** Transaction codes that replace the profile's. */
+  tco?: number[];
+}
+
+export interface UserFixture {
+  loginName: string;
+  password: string;
+  /** The operations PIN as its 4-digit text. */
+  pin: string;
+  merIden: number;
+  termIden: number;
+  userPersName: string;
+  isAdmin: boolean;
+  mprCode: number;
+  mprName: string;
+}
+
+export interface ProfileFixture {
+  to: number;
+  tco: number[];
+}
+
+export interface Fixtures {
+  merchants: MerchantFixture[];
+  users: UserFixture[];
+  profiles: Record<string, ProfileFixture>;
+  tranCodes: (JsonObject & { tcoCode: number })[];
+  operators: JsonObject[];
+  offers: JsonObject[];
+  serverConfig: JsonObject;
+}
+
+export const fixturesDir = join(__dirname, '..', 'fixtures');
+
+function read<T>(dir: string, name: string): T {
+  return JSON.parse(readFileSync(join(dir, name), 'utf8')) as T;
+}
+
+/** Reads every fixture file once; the state copies them on each reset. */
+export function loadFixtures(dir = fixturesDir): Fixtures {
+  return {
+    merchants: read(dir, 'merchants.json'),
+    users: read(dir, 'users.json'),
+    profiles: read(dir, 'profiles.json'),
+    tranCodes: read(dir, 'tran-codes.json'),
+    operators: read(dir, 'operators.json'),
+    offers: read(dir, 'offers.json'),
+    serverConfig: read(dir, 'server-config.json'),
+  };
+}
+
+export function clone<T extends Json | object>(value: T): T {
+  return structuredClone(value);
+}

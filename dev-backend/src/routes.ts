@@ -1,11 +1,13 @@
+import { balancePosts } from './handlers/balance';
+import { offersPublic } from './handlers/offers';
 import { profilePosts, profileQueries } from './handlers/profile';
 import { signinPosts } from './handlers/signin';
 import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
-export const posts: RouteTable = { ...signinPosts, ...profilePosts };
+export const posts: RouteTable = { ...signinPosts, ...profilePosts, ...balancePosts };
 export const queries: RouteTable = { ...profileQueries };
-export const publics: RouteTable = {};
+export const publics: RouteTable = { ...offersPublic };
 
 export function postRoute(ac: number, tc: number | undefined): Route | undefined {
   return (tc !== undefined ? posts[`${ac}/${tc}`] : undefined) ?? posts[String(ac)];

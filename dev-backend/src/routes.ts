@@ -1,3 +1,4 @@
+import { accountPosts } from './handlers/account';
 import { balancePosts } from './handlers/balance';
 import { offersPublic } from './handlers/offers';
 import { profilePosts, profileQueries } from './handlers/profile';
@@ -5,7 +6,7 @@ import { signinPosts } from './handlers/signin';
 import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
-export const posts: RouteTable = { ...signinPosts, ...profilePosts, ...balancePosts };
+export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts };
 export const queries: RouteTable = { ...profileQueries };
 export const publics: RouteTable = { ...offersPublic };
 

@@ -44,6 +44,8 @@ export class State {
   /** Changes on every reset, so that work delayed across a reset is dropped. */
   generation = 0;
   offers: JsonObject[] = [];
+  /** Account-opening requests received. */
+  signups: JsonObject[] = [];
   private issued = new Set<string>();
   private former = new Set<string>();
   private seq = 0;
@@ -56,6 +58,7 @@ export class State {
     this.merchants = new Map(clone(this.fixtures.merchants).map((m) => [m.merIden, m]));
     this.users = new Map(clone(this.fixtures.users).map((u) => [u.loginName, u]));
     this.offers = clone(this.fixtures.offers);
+    this.signups = [];
     this.sessions.clear();
     this.pendingLogins.clear();
     this.transactions = [];

@@ -73,6 +73,7 @@ export interface LogEntry {
   booked?: boolean;
 }
 
+/** One booking of a financial post; a reference booked twice has two records. */
 export interface TransactionRecord {
   rf: string;
   trx: string;
@@ -88,8 +89,6 @@ export interface TransactionRecord {
   status: string;
   msg: string;
   time: string;
-  /** How many posts booked this reference. */
-  bookings: number;
 }
 
 export interface MerchantPatch {

@@ -37,6 +37,23 @@ export interface ProfileFixture {
   tco: number[];
 }
 
+export interface SubscriberFixture {
+  sc: number;
+  sno: string;
+  /** The region of a bill number. */
+  sac?: number;
+  MT: Json;
+  Balance?: number;
+  balance?: number;
+  CREDIT?: number;
+  loanStatus?: number;
+  info?: Json;
+  offer?: string;
+  remain?: string;
+  /** Current bundles, dated in days from the moment of the reset. */
+  offers?: { offer_id: string; effDays: number; expDays: number }[];
+}
+
 export interface Fixtures {
   merchants: MerchantFixture[];
   users: UserFixture[];
@@ -45,6 +62,9 @@ export interface Fixtures {
   operators: JsonObject[];
   offers: JsonObject[];
   serverConfig: JsonObject;
+  subscribers: SubscriberFixture[];
+  /** Region codes (`sacCode`) of the bill operators. */
+  regions: Record<string, number[]>;
 }
 
 export const fixturesDir = join(__dirname, '..', 'fixtures');
@@ -63,6 +83,8 @@ export function loadFixtures(dir = fixturesDir): Fixtures {
     operators: read(dir, 'operators.json'),
     offers: read(dir, 'offers.json'),
     serverConfig: read(dir, 'server-config.json'),
+    subscribers: read(dir, 'subscribers.json'),
+    regions: read(dir, 'regions.json'),
   };
 }
 

@@ -10,6 +10,7 @@ export const RC = {
   BAD_PIN: 36,
   NOT_ENABLED: 18,
   NOT_FOUND: 44,
+  ALREADY: 45,
   BAD_REQUEST: 99,
   UNKNOWN_CODE: 98,
   INTERNAL: 500,

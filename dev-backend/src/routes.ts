@@ -1,13 +1,16 @@
 import { accountPosts } from './handlers/account';
 import { balancePosts } from './handlers/balance';
+import { externalPosts } from './handlers/external';
 import { offersPublic } from './handlers/offers';
+import { paymentPosts } from './handlers/payments';
 import { profilePosts, profileQueries } from './handlers/profile';
 import { signinPosts } from './handlers/signin';
+import { statusQueries } from './handlers/status';
 import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
-export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts };
-export const queries: RouteTable = { ...profileQueries };
+export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...externalPosts };
+export const queries: RouteTable = { ...profileQueries, ...statusQueries };
 export const publics: RouteTable = { ...offersPublic };
 
 export function postRoute(ac: number, tc: number | undefined): Route | undefined {

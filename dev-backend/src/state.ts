@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { LogEntry, ScriptedAnswer, Settings, TransactionRecord } from './control-types';
-import { clone, Fixtures, loadFixtures, MerchantFixture, UserFixture } from './fixtures';
+import { daysFrom, stamp14 } from './dates';
+import { clone, Fixtures, loadFixtures, MerchantFixture, SubscriberFixture, UserFixture } from './fixtures';
 import type { JsonObject } from './wire';
 
 export type Merchant = MerchantFixture;
@@ -18,6 +19,16 @@ export interface PendingLogin {
   /** Set when the login answered `ac` "1002": verification then takes this token as the code. */
   token?: string;
 }
+
+/** A bundle a subscriber holds, dated in 14 digits. */
+export interface CurrentOffer {
+  offer_id: string;
+  eff_date: string;
+  exp_date: string;
+}
+
+/** A subscriber line of an operator as the back end knows it. */
+export type Subscriber = Omit<SubscriberFixture, 'offers'> & { offers: CurrentOffer[] };
 
 export interface TerminalProfile {
   to: number;
@@ -46,6 +57,7 @@ export class State {
   offers: JsonObject[] = [];
   /** Account-opening requests received. */
   signups: JsonObject[] = [];
+  subscribers = new Map<string, Subscriber>();
   private issued = new Set<string>();
   private former = new Set<string>();
   private seq = 0;
@@ -59,6 +71,16 @@ export class State {
     this.users = new Map(clone(this.fixtures.users).map((u) => [u.loginName, u]));
     this.offers = clone(this.fixtures.offers);
     this.signups = [];
+    const now = new Date();
+    this.subscribers = new Map(
+      clone(this.fixtures.subscribers).map(({ offers, ...line }) => [
+        `${line.sc}:${line.sno}`,
+        {
+          ...line,
+          offers: (offers ?? []).map((o) => ({ offer_id: o.offer_id, eff_date: stamp14(daysFrom(now, o.effDays)), exp_date: stamp14(daysFrom(now, o.expDays)) })),
+        },
+      ]),
+    );
     this.sessions.clear();
     this.pendingLogins.clear();
     this.transactions = [];
@@ -141,5 +163,16 @@ export class State {
 
   operator(code: unknown): JsonObject | undefined {
     return this.fixtures.operators.find((o) => o['opeCode'] === Number(code));
+  }
+
+  /** The line of a number; a number the fixtures do not name gets a plain line of its operator's kind. */
+  subscriber(sc: number, sno: string, opeType: unknown): Subscriber {
+    const key = `${sc}:${sno}`;
+    let line = this.subscribers.get(key);
+    if (!line) {
+      line = opeType === 101 ? { sc, sno, MT: 1, Balance: 750, CREDIT: 0, offers: [] } : { sc, sno, MT: 2, Balance: 3500, CREDIT: 0, offers: [] };
+      this.subscribers.set(key, line);
+    }
+    return line;
   }
 }

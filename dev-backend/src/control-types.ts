@@ -40,6 +40,11 @@ export interface Settings {
   nextCode?: string;
   /** Replaces the request time-out `to` of every terminal profile. */
   profileTimeoutMs?: number;
+  /**
+   * How a Yemen Mobile bundle payment (7000/7200) answers: absent, the app runs the bundle action itself after it;
+   * 1, the back end activates the bundle and answers `sd.doneAll` 1; 0, it answers `sd.doneAll` 0 with `sd.err`.
+   */
+  bundleDoneAll?: 0 | 1;
   /** Fields laid over the server configuration of query 136. */
   serverConfig?: { [key: string]: JsonValue };
 }

@@ -41,6 +41,7 @@ function settings(state: State, body: Record<string, unknown>): Settings {
   for (const [key, value] of Object.entries(body)) {
     if (key === 'loginAnswers1002' && typeof value === 'boolean') next.loginAnswers1002 = value;
     else if (key === 'nextCode' && (value === null || (typeof value === 'string' && /^\d{6}$/.test(value)))) next.nextCode = value ?? undefined;
+    else if (key === 'bundleDoneAll' && (value === null || value === 0 || value === 1)) next.bundleDoneAll = value ?? undefined;
     else if (key === 'profileTimeoutMs' && (value === null || (typeof value === 'number' && value > 0))) next.profileTimeoutMs = value ?? undefined;
     else if (key === 'serverConfig' && (value === null || (typeof value === 'object' && !Array.isArray(value)))) {
       next.serverConfig = (value ?? undefined) as Settings['serverConfig'];

@@ -105,21 +105,31 @@ describe('payments and subscriber actions', () => {
   });
 
   describe('bundles', () => {
-    const bundle = { sc: 42103, amt: 1500, sno: '775000000', sac: 'A3GSIM', rem: 'سداد باقة - x', st: 1, pin: '4826', cost: 1455, oa: 4002, offid: 'A3GSIM', ic: 301 };
+    const bundle = { sc: 42103, amt: 500, sno: '775000000', sac: 'AMIX500', rem: 'سداد باقة - x', st: 1, pin: '4826', cost: 485, oa: 4002, offid: 'AMIX500', ic: 301 };
     const offersOf = async (token: string, sc: number, sno: string) =>
       JSON.parse(((await t.post({ ac: 4000, tc: 4006, body: { sc, sno, sac: 0 } }, token)).json.sd as { Offers: string }).Offers) as { offer_id: string; exp_date: string }[];
 
     it('a Yemen Mobile bundle is paid, then activated by 4002 with the payment trx', async () => {
       const { token } = await t.signIn();
       const paid = await pay(token, bundle, 7200);
-      expect(paid.json).toMatchObject({ rc: 0, bal: 498545, trx: expect.any(String) });
+      expect(paid.json).toMatchObject({ rc: 0, bal: 499515, trx: expect.any(String) });
       expect(paid.json.sd).toBeUndefined();
       expect(await offersOf(token, 42103, '775000000')).toEqual([]);
-      const add = { sc: 42103, sno: '775000000', sac: 'A3GSIM', trxrf: paid.json.trx, ic: 301 };
+      const add = { sc: 42103, sno: '775000000', sac: 'AMIX500', trxrf: paid.json.trx, ic: 301 };
       expect((await t.post({ ac: 4000, tc: 4002, body: { ...add, trxrf: '999' } }, token)).json.rc).toBe(44);
       expect((await t.post({ ac: 4000, tc: 4002, body: add }, token)).json.rc).toBe(0);
-      expect((await offersOf(token, 42103, '775000000')).map((o) => o.offer_id)).toEqual(['A3GSIM']);
+      expect((await offersOf(token, 42103, '775000000')).map((o) => o.offer_id)).toEqual(['AMIX500']);
       expect((await t.post({ ac: 4000, tc: 4002, body: add }, token)).json.rc).toBe(45);
+    });
+
+    it.each([
+      [1, { doneAll: 1 }, ['AMIX500']],
+      [0, { doneAll: 0, err: expect.any(String) }, []],
+    ])('with bundleDoneAll %s the Yemen Mobile payment answers sd %j', async (doneAll, sd, held) => {
+      await t.control('settings', { bundleDoneAll: doneAll });
+      const { token } = await t.signIn();
+      expect((await pay(token, bundle, 7200)).json).toMatchObject({ rc: 0, sd });
+      expect((await offersOf(token, 42103, '775000000')).map((o) => o.offer_id)).toEqual(held);
     });
 
     it('another operator activates the bundle with the payment', async () => {
@@ -137,7 +147,7 @@ describe('payments and subscriber actions', () => {
       expect(res.sd).toMatchObject({ MT: 1, Balance: 850, CREDIT: 0 });
       expect((res.sd as Record<string, unknown>)['loanStatus']).toBeUndefined();
       const offers = JSON.parse((res.sd as { Offers: string }).Offers);
-      expect(offers.map((o: { offer_id: string }) => o.offer_id)).toEqual(['A3GSIM', 'A3G1GB']);
+      expect(offers.map((o: { offer_id: string }) => o.offer_id)).toEqual(['A300068', 'A3G1GB']);
       for (const o of offers) expect([o.eff_date, o.exp_date]).toEqual([expect.stringMatching(/^\d{14}$/), expect.stringMatching(/^\d{14}$/)]);
       expect((await t.post({ ac: 4000, tc: 4006, body: { sc: 42103, sno: '774000002', sac: 0 } }, token)).json.sd).toMatchObject({ loanStatus: 2 });
       expect((await t.post({ ac: 4000, tc: 4006, body: { sc: 42103, sno: '776543210', sac: 0 } }, token)).json.sd).toMatchObject({ MT: 2, Balance: 30.5, CREDIT: 150.75 });
@@ -157,7 +167,7 @@ describe('payments and subscriber actions', () => {
       const after = (await offersOf(token, 42103, '771234567')).find((o) => o.offer_id === 'A3G1GB')!;
       expect(parseStamp14(after.exp_date)!.getTime() - parseStamp14(before.exp_date)!.getTime()).toBe(30 * 24 * 3600 * 1000);
       expect((await t.post({ ac: 4000, tc: 4004, body: { sc: 42103, sno: '771234567', sac: 'A3G1GB', trxrf: null } }, token)).json.rc).toBe(0);
-      expect((await offersOf(token, 42103, '771234567')).map((o) => o.offer_id)).toEqual(['A3GSIM']);
+      expect((await offersOf(token, 42103, '771234567')).map((o) => o.offer_id)).toEqual(['A300068']);
       expect((await t.post({ ac: 4000, tc: 4004, body: { sc: 42103, sno: '771234567', sac: 'A3G1GB', trxrf: null } }, token)).json.rc).toBe(44);
       expect((await t.post({ ac: 4000, tc: 4002, body: { sc: 42103, sno: '772000103', sac: 'A3G5GB', trxrf: null } }, token)).json.rc).toBe(22);
     });

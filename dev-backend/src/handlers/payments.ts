@@ -66,9 +66,15 @@ function payment(tc: number) {
 
     const record = book(call, caller, { tc, sno: line.sno, sc: line.sc, ic: item['iteCode'] as number, amt: body['amt'] as number | string, cost });
     credit(line, amount);
-    // Other operators run the bundle action with the payment; for Yemen Mobile the app posts it after.
-    if (bundle && line.sc !== 42103) activate(line, bundle, action === 4003);
-    return ok({ bal: caller.merchant.balance, trx: record.trx, msg: PAID_MESSAGE });
+    const reply = ok({ bal: caller.merchant.balance, trx: record.trx, msg: PAID_MESSAGE });
+    if (!bundle) return reply;
+    // Other operators run the bundle action with the payment; for Yemen Mobile the app posts it after, unless told.
+    const doneAll = line.sc === 42103 ? state.settings.bundleDoneAll : 1;
+    if (doneAll === 1) activate(line, bundle, action === 4003);
+    if (line.sc === 42103 && doneAll !== undefined) {
+      reply.sd = doneAll === 1 ? { doneAll: 1 } : { doneAll: 0, err: 'تعذر تفعيل الباقة للمشترك في الوقت الحالي' };
+    }
+    return reply;
   });
 }
 

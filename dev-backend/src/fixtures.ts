@@ -54,6 +54,20 @@ export interface SubscriberFixture {
   offers?: { offer_id: string; effDays: number; expDays: number }[];
 }
 
+/** A receiver of an e-service and what its query answers. */
+export interface ReceiverFixture {
+  ese: number;
+  rid: string;
+  reply: JsonObject;
+}
+
+/** A picture the object store serves, drawn in one colour. */
+export interface ObjectFixture {
+  color: string;
+  width: number;
+  height: number;
+}
+
 export interface Fixtures {
   merchants: MerchantFixture[];
   users: UserFixture[];
@@ -65,6 +79,11 @@ export interface Fixtures {
   subscribers: SubscriberFixture[];
   /** Region codes (`sacCode`) of the bill operators. */
   regions: Record<string, number[]>;
+  /** The e-service catalogue as query 140 sends it (some members as JSON text). */
+  eservices: JsonObject[];
+  receivers: ReceiverFixture[];
+  /** Objects by "bucket/path". */
+  objects: Record<string, ObjectFixture>;
 }
 
 export const fixturesDir = join(__dirname, '..', 'fixtures');
@@ -85,6 +104,9 @@ export function loadFixtures(dir = fixturesDir): Fixtures {
     serverConfig: read(dir, 'server-config.json'),
     subscribers: read(dir, 'subscribers.json'),
     regions: read(dir, 'regions.json'),
+    eservices: read(dir, 'eservices.json'),
+    receivers: read(dir, 'receivers.json'),
+    objects: read(dir, 'objects.json'),
   };
 }
 

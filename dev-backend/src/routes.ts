@@ -1,5 +1,6 @@
 import { accountPosts } from './handlers/account';
 import { balancePosts } from './handlers/balance';
+import { eservicePosts, eserviceQueries } from './handlers/eservices';
 import { externalPosts } from './handlers/external';
 import { offersPublic } from './handlers/offers';
 import { paymentPosts } from './handlers/payments';
@@ -9,8 +10,8 @@ import { statusQueries } from './handlers/status';
 import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
-export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...externalPosts };
-export const queries: RouteTable = { ...profileQueries, ...statusQueries };
+export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts };
+export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries };
 export const publics: RouteTable = { ...offersPublic };
 
 export function postRoute(ac: number, tc: number | undefined): Route | undefined {

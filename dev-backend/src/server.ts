@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { API_ROOT, handleApi } from './api';
 import { CONTROL_ROOT, handleControl } from './control';
 import { send } from './http';
+import { handleObjects, OBJECTS_ROOT } from './objects';
 import { State } from './state';
 import { serveStatic } from './static-files';
 
@@ -30,6 +31,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       if (path.startsWith(API_ROOT)) return handleApi(req, res, { state, print });
       return send(res, 404, 'text/plain; charset=utf-8', 'not found');
     }
+    if (path.startsWith(OBJECTS_ROOT)) return handleObjects(req, res, state);
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed');
     serveStatic(req, res);
   }

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { LogEntry, ScriptedAnswer, Settings, TransactionRecord } from './control-types';
 import { daysFrom, stamp14 } from './dates';
 import { clone, Fixtures, loadFixtures, MerchantFixture, SubscriberFixture, UserFixture } from './fixtures';
+import type { StoredObject } from './objects';
 import type { JsonObject } from './wire';
 
 export type Merchant = MerchantFixture;
@@ -58,6 +59,8 @@ export class State {
   /** Account-opening requests received. */
   signups: JsonObject[] = [];
   subscribers = new Map<string, Subscriber>();
+  /** Objects uploaded to the object store, by "bucket/path". */
+  objects = new Map<string, StoredObject>();
   private issued = new Set<string>();
   private former = new Set<string>();
   private seq = 0;
@@ -71,6 +74,7 @@ export class State {
     this.users = new Map(clone(this.fixtures.users).map((u) => [u.loginName, u]));
     this.offers = clone(this.fixtures.offers);
     this.signups = [];
+    this.objects.clear();
     const now = new Date();
     this.subscribers = new Map(
       clone(this.fixtures.subscribers).map(({ offers, ...line }) => [

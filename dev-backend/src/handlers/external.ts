@@ -2,6 +2,7 @@ import { isBlank } from '../checks';
 import { fail, jsonText, ok, RC } from '../replies';
 import { authed, Call, Caller, RouteTable } from '../route';
 import type { ApiReply, JsonObject } from '../wire';
+import { receiverQuery } from './eservices';
 import { activate, checkLine, checkRegion, findBundle, isReply, Line } from './lines';
 
 /** The line named by the body, checked; a bill also checks its region. */
@@ -23,6 +24,8 @@ function subscriberQuery(call: Call): ApiReply {
 }
 
 function bundlesQuery(call: Call): ApiReply {
+  // The e-service receiver query shares this code; its body names the service or the receiver.
+  if (call.body['rec'] !== undefined || call.body['ese'] !== undefined) return receiverQuery(call);
   const line = lineOf(call);
   if (isReply(line)) return line;
   const { MT, Balance, CREDIT, loanStatus, offers } = line.subscriber;

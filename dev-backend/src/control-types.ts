@@ -45,6 +45,10 @@ export interface Settings {
    * 1, the back end activates the bundle and answers `sd.doneAll` 1; 0, it answers `sd.doneAll` 0 with `sd.err`.
    */
   bundleDoneAll?: 0 | 1;
+  /** The newest application version that query 132 knows; "1.92.0" when not set. */
+  latestVersion?: string;
+  /** Query 132 answers `isFound` as the text "1" rather than the number. */
+  isFoundAsText?: boolean;
   /** Fields laid over the server configuration of query 136. */
   serverConfig?: { [key: string]: JsonValue };
 }
@@ -101,4 +105,12 @@ export interface MerchantPatch {
   profile?: string;
   /** Replaces the transaction codes of the merchant's terminal profile. */
   tco?: number[];
+}
+
+/** A push id reported by 1011. */
+export interface PushIdRecord {
+  loginName: string;
+  userId: string;
+  pushToken?: JsonValue;
+  time: string;
 }

@@ -42,6 +42,8 @@ function settings(state: State, body: Record<string, unknown>): Settings {
     if (key === 'loginAnswers1002' && typeof value === 'boolean') next.loginAnswers1002 = value;
     else if (key === 'nextCode' && (value === null || (typeof value === 'string' && /^\d{6}$/.test(value)))) next.nextCode = value ?? undefined;
     else if (key === 'bundleDoneAll' && (value === null || value === 0 || value === 1)) next.bundleDoneAll = value ?? undefined;
+    else if (key === 'latestVersion' && (value === null || (typeof value === 'string' && /^\d+(\.\d+)*$/.test(value)))) next.latestVersion = value ?? undefined;
+    else if (key === 'isFoundAsText' && typeof value === 'boolean') next.isFoundAsText = value;
     else if (key === 'profileTimeoutMs' && (value === null || (typeof value === 'number' && value > 0))) next.profileTimeoutMs = value ?? undefined;
     else if (key === 'serverConfig' && (value === null || (typeof value === 'object' && !Array.isArray(value)))) {
       next.serverConfig = (value ?? undefined) as Settings['serverConfig'];
@@ -123,6 +125,8 @@ async function answer(req: IncomingMessage, url: URL, state: State): Promise<unk
       return state.transactions;
     case 'POST transactions/status':
       return setStatus(state, await jsonBody(req));
+    case 'GET push-ids':
+      return state.pushIds;
     case 'GET bookings':
       return bookings(state);
     case 'POST merchant':

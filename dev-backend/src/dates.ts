@@ -22,3 +22,18 @@ export function parseStamp14(text: string): Date | undefined {
 export function daysFrom(date: Date, days: number): Date {
   return new Date(date.getTime() + days * DAY_MS);
 }
+
+/** "YYYYMMDD h:mm:ss a" in Yemen's time, with the Arabic morning and evening marks (12:30 noon is "م"). */
+export function serverDate(date: Date): string {
+  const d = new Date(date.getTime() + YEMEN_OFFSET_MS);
+  const hour = d.getUTCHours();
+  const mark = hour >= 12 ? 'م' : 'ص';
+  return `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())} ${hour % 12 || 12}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())} ${mark}`;
+}
+
+/** Yemen's clock time "hh:mm" on the day that lies the given number of days back. */
+export function daysAgoAt(days: number, time: string, now = new Date()): Date {
+  const [hour, minute] = time.split(':').map(Number);
+  const day = new Date(now.getTime() + YEMEN_OFFSET_MS - days * DAY_MS);
+  return new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hour, minute) - YEMEN_OFFSET_MS);
+}

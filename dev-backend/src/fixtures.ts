@@ -68,6 +68,16 @@ export interface ObjectFixture {
   height: number;
 }
 
+/** A notification of query 133, dated by days back and Yemen's clock time. */
+export interface NotificationFixture {
+  notId: number;
+  title: string;
+  body: string;
+  daysAgo: number;
+  time: string;
+  isRead?: Json;
+}
+
 export interface Fixtures {
   merchants: MerchantFixture[];
   users: UserFixture[];
@@ -84,6 +94,7 @@ export interface Fixtures {
   receivers: ReceiverFixture[];
   /** Objects by "bucket/path". */
   objects: Record<string, ObjectFixture>;
+  notifications: NotificationFixture[];
 }
 
 export const fixturesDir = join(__dirname, '..', 'fixtures');
@@ -107,6 +118,7 @@ export function loadFixtures(dir = fixturesDir): Fixtures {
     eservices: read(dir, 'eservices.json'),
     receivers: read(dir, 'receivers.json'),
     objects: read(dir, 'objects.json'),
+    notifications: read(dir, 'notifications.json'),
   };
 }
 

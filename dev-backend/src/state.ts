@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { LogEntry, ScriptedAnswer, Settings, TransactionRecord } from './control-types';
+import type { LogEntry, PushIdRecord, ScriptedAnswer, Settings, TransactionRecord } from './control-types';
 import { daysFrom, stamp14 } from './dates';
 import { clone, Fixtures, loadFixtures, MerchantFixture, SubscriberFixture, UserFixture } from './fixtures';
 import type { StoredObject } from './objects';
@@ -61,6 +61,7 @@ export class State {
   subscribers = new Map<string, Subscriber>();
   /** Objects uploaded to the object store, by "bucket/path". */
   objects = new Map<string, StoredObject>();
+  pushIds: PushIdRecord[] = [];
   private issued = new Set<string>();
   private former = new Set<string>();
   private seq = 0;
@@ -75,6 +76,7 @@ export class State {
     this.offers = clone(this.fixtures.offers);
     this.signups = [];
     this.objects.clear();
+    this.pushIds = [];
     const now = new Date();
     this.subscribers = new Map(
       clone(this.fixtures.subscribers).map(({ offers, ...line }) => [

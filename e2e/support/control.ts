@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { LogEntry, MerchantPatch, ScriptedAnswer, Settings, TransactionRecord } from '../../dev-backend/src/control-types';
+import type { LogEntry, MerchantPatch, PushIdRecord, ScriptedAnswer, Settings, TransactionRecord } from '../../dev-backend/src/control-types';
 import type { MerchantFixture, UserFixture } from '../../dev-backend/src/fixtures';
 
-export type { LogEntry, MerchantPatch, ScriptedAnswer, Settings, TransactionRecord };
+export type { LogEntry, MerchantPatch, PushIdRecord, ScriptedAnswer, Settings, TransactionRecord };
 
 const fixtures = join(__dirname, '..', '..', 'dev-backend', 'fixtures');
 
@@ -80,6 +80,11 @@ export class BackendControl {
   /** How many times each reference `rf` was booked. */
   async bookings(): Promise<Record<string, number>> {
     return this.call('GET', 'bookings');
+  }
+
+  /** The push ids that 1011 recorded. */
+  async pushIds(): Promise<PushIdRecord[]> {
+    return this.call('GET', 'push-ids');
   }
 
   async merchant(merIden: number): Promise<MerchantFixture> {

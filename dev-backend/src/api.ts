@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { LogEntry } from './control-types';
 import { Answer, describeScript, replacesOutcome, spoil, takeScript, Target } from './faults';
 import { BodyTooLarge, delay, readBody, send, sendJson } from './http';
-import { mask } from './masking';
+import { maskForLog } from './masking';
 import { badRequest, fail, notAuthorised, RC } from './replies';
 import { postRoute, publics, queries } from './routes';
 import type { Call, Route } from './route';
@@ -30,20 +30,20 @@ async function parse(req: IncomingMessage, url: URL, entry: LogEntry, deps: ApiD
   if (req.method === 'POST' && url.pathname === API_ROOT) {
     const post = parsePostBody(await readBody(req));
     const token = bearerToken(req.headers.authorization);
-    Object.assign(entry, { kind: 'post', ac: post.ac, tc: post.tc, bearer: token !== undefined, envelope: mask(post, secrets) });
+    Object.assign(entry, { kind: 'post', ac: post.ac, tc: post.tc, bearer: token !== undefined, envelope: maskForLog(post, secrets) });
     if (post.rf !== undefined) entry.rf = String(post.rf);
     const call: Call = { state, print, entry, post, body: isObject(post.body) ? post.body : {} };
     return { target: { kind: 'post', ac: post.ac, tc: post.tc }, call, route: postRoute(post.ac, post.tc), token };
   }
   if (req.method === 'GET' && url.pathname === API_ROOT) {
     const { envelope } = parseQueryParams(url.searchParams);
-    Object.assign(entry, { kind: 'query', query: envelope.ac, envelope: mask(envelope, secrets) });
+    Object.assign(entry, { kind: 'query', query: envelope.ac, envelope: maskForLog(envelope, secrets) });
     const call: Call = { state, print, entry, query: envelope, body: isObject(envelope.qry) ? envelope.qry : {} };
     const token = typeof envelope.tkn === 'string' ? envelope.tkn : undefined;
     return { target: { kind: 'query', code: envelope.ac }, call, route: queries[String(envelope.ac)], token };
   }
   if (req.method === 'GET' && url.pathname.startsWith(PUBLIC_ROOT)) {
-    const code = decodeURIComponent(url.pathname.slice(PUBLIC_ROOT.length));
+    const code = url.pathname.slice(PUBLIC_ROOT.length);
     Object.assign(entry, { kind: 'public', public: code });
     const call: Call = { state, print, entry, body: {} };
     return { target: { kind: 'public', code }, call, route: publics[code] };

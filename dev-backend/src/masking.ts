@@ -26,3 +26,12 @@ export function mask(value: unknown, secrets: string[], key?: string): Json | un
   }
   return out;
 }
+
+/** The masked copy for the log; a value too deep to walk is left out rather than failing the request. */
+export function maskForLog(value: unknown, secrets: string[]): Json | undefined {
+  try {
+    return mask(value, secrets);
+  } catch {
+    return '(too deep to log)';
+  }
+}

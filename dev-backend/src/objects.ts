@@ -118,24 +118,30 @@ export async function handleObjects(req: IncomingMessage, res: ServerResponse, s
   const url = new URL(req.url ?? '/', 'http://localhost');
   const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(url.pathname);
   if (!match) return notFound(res);
-  const bucket = decodeURIComponent(match[1]);
-  if (req.method === 'GET' && match[2]) {
-    const name = decodeURIComponent(match[2]);
+  let bucket: string;
+  let name: string | undefined;
+  try {
+    bucket = decodeURIComponent(match[1]);
+    name = match[2] === undefined ? undefined : decodeURIComponent(match[2]);
+  } catch {
+    return notFound(res);
+  }
+  if (req.method === 'GET' && name !== undefined) {
     const object = stored(state, `${bucket}/${name}`);
     if (!object) return notFound(res);
     if (url.searchParams.get('alt') === 'media') return send(res, 200, object.contentType, object.bytes);
     return sendJson(res, 200, metadata(bucket, name, object));
   }
-  if (req.method === 'POST' && !match[2]) {
+  if (req.method === 'POST' && name === undefined) {
     if (req.headers['x-goog-upload-protocol'] === 'resumable') return sendJson(res, 501, { error: { code: 501, message: 'Resumable uploads are not served here.' } });
     const body = await readRaw(req);
     const type = String(req.headers['content-type'] ?? 'application/octet-stream');
     const parts = type.startsWith('multipart/') ? multipart(body, type) : { meta: {}, bytes: body, type };
-    const name = url.searchParams.get('name') ?? (parts?.meta['name'] as string | undefined);
-    if (!parts || !name) return sendJson(res, 400, { error: { code: 400, message: 'An upload names its object and sends its bytes.' } });
+    const target = url.searchParams.get('name') ?? (parts?.meta['name'] as string | undefined);
+    if (!parts || !target) return sendJson(res, 400, { error: { code: 400, message: 'An upload names its object and sends its bytes.' } });
     const object: StoredObject = { bytes: parts.bytes, contentType: String(parts.meta['contentType'] ?? parts.type), created: new Date().toISOString() };
-    state.objects.set(`${bucket}/${name}`, object);
-    return sendJson(res, 200, metadata(bucket, name, object));
+    state.objects.set(`${bucket}/${target}`, object);
+    return sendJson(res, 200, metadata(bucket, target, object));
   }
   sendJson(res, 405, { error: { code: 405, message: 'Method not allowed.' } });
 }

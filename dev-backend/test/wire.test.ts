@@ -80,6 +80,15 @@ describe('broken requests over HTTP', () => {
     expect((await (await fetch(t.url('/api/tu/v1/'), { method: 'PUT', body: '{}' })).json()).rc).toBe(99);
   });
 
+  it('survives a deeply nested body and a malformed address', async () => {
+    const deep = `{"ac":1001,"ln":"x","ls":"y","body":{"a":${'['.repeat(20000)}${']'.repeat(20000)}}}`;
+    expect((await t.postRaw(deep)).status).toBe(200);
+    expect((await t.publicData('%E0%A4%A')).json.rc).toBe(98);
+    expect((await fetch(t.url('/%E0%A4%A'))).status).toBe(400);
+    expect((await fetch(t.url('/v0/b/%E0%A4%A/o/x'))).status).toBe(404);
+    expect((await t.post({ ac: 1001, ln: 'merchant1', ls: 'wrong' })).json.rc).toBe(32);
+  });
+
   it('refuses a body over its limit without reading it all', async () => {
     const res = await t.postRaw(JSON.stringify({ ac: 1001, pad: 'x'.repeat(5 * 1024 * 1024) }));
     expect(res.status).toBe(413);

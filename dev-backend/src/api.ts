@@ -11,6 +11,7 @@ import { ApiReply, bearerToken, isObject, parsePostBody, parseQueryParams, WireE
 
 export const API_ROOT = '/api/tu/v1/';
 const PUBLIC_ROOT = `${API_ROOT}public/`;
+const MAX_LOG = 10_000;
 
 export interface ApiDeps {
   state: State;
@@ -94,6 +95,8 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, deps:
   const branch = url.searchParams.get('id');
   if (branch !== null) entry.branch = branch;
   state.log.push(entry);
+  // A long npm start session keeps only the recent requests; tests reset long before this.
+  if (state.log.length > MAX_LOG) state.log.splice(0, state.log.length - MAX_LOG);
 
   let parsed: Parsed;
   try {

@@ -37,6 +37,11 @@ test.describe('local back end control client', () => {
     expect((await control.merchant(10001)).balance).toBe(500000);
   });
 
+  test('takes a PIN inside a longer number, such as a time stamp, for no leak', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate((pin) => console.log(`sent at 1767${pin}1234`), fixtureUser('merchant1').pin);
+  });
+
   test('fails a test whose page logs a code the back end issued', async ({ page }) => {
     test.fail();
     const user = fixtureUser('merchant1');

@@ -17,6 +17,13 @@ export interface WorkerFixtures {
 
 const basePort = Number(process.env['E2E_BASE_PORT'] ?? 4400);
 
+/** A PIN or code counts only as a number of its own, not as digits inside a longer number such as a time stamp. */
+function holds(line: string, secret: string): boolean {
+  if (secret.length === 0) return false;
+  if (!/^\d+$/.test(secret)) return line.includes(secret);
+  return new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(line);
+}
+
 export const test = base.extend<AppFixtures, WorkerFixtures>({
   backend: [
     async ({}, use, workerInfo) => {
@@ -50,7 +57,7 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
     await use(page);
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
     for (const secret of await control.secrets()) secrets.add(secret);
-    const leaked = consoleLines.filter((line) => [...secrets].some((s) => s.length > 0 && line.includes(s)));
+    const leaked = consoleLines.filter((line) => [...secrets].some((s) => holds(line, s)));
     expect(leaked, 'console lines holding a secret').toEqual([]);
   },
 });

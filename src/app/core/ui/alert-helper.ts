@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { lazy } from '../platform/lazy';
 import { sanitizeHtmlLater } from './sanitizer-lazy';
 import { addIcons } from 'ionicons';
@@ -15,6 +16,8 @@ export interface AdvanceConfirmOptions {
   remText?: string;
   type?: AlertIconType;
 }
+
+type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
 
 /** Alert options whose message is text to sanitise (never a pre-trusted value). */
 export type PlainAlertOptions = Omit<AlertOptions, 'message'> & { message?: string };

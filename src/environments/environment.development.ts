@@ -11,5 +11,6 @@ export const environment: EditionSettings = {
   pushFallbackAppId: '',
   pushSenderNumber: '',
   firebase: { ...emptyFirebaseConfig, projectId: 'plovexa-dev', storageBucket: 'plovexa-dev.local' },
+  localObjectStore: true,
   makerSite: 'https://example.invalid/',
 };

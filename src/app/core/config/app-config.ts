@@ -76,6 +76,7 @@ export const EditionExtras = {
   devLogin: environment.devLogin,
   makerSite: environment.makerSite,
   webVersion: environment.webVersion,
+  localObjectStore: environment.localObjectStore ?? false,
 };
 
 /**

@@ -8,8 +8,10 @@ import { CapacitorNetwork } from './device/capacitor-network';
 import { CapacitorProtectedStore } from './device/capacitor-protected-store';
 import { CapacitorShell } from './device/capacitor-shell';
 import { CapacitorSms } from './device/capacitor-sms';
+import { FirebaseCloudStorage } from './firebase-cloud-storage';
 import {
   BrowserPort,
+  CloudStoragePort,
   ContactsPort,
   DevicePort,
   FileSavePort,
@@ -50,6 +52,7 @@ const table: [abstract new () => unknown, unknown, unknown][] = [
   [PushPort, WebPush, WebPush],
   [FileSavePort, WebFileSave, CapacitorFileSave],
   [BrowserPort, WebBrowser, CapacitorBrowser],
+  [CloudStoragePort, FirebaseCloudStorage, FirebaseCloudStorage],
 ];
 
 const adapters = () => table.map(([port]) => TestBed.inject(port).constructor);

@@ -1,5 +1,6 @@
 import { Provider, Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { EditionExtras, FirebaseWebConfig } from '../config/app-config';
 import { CapacitorBrowser } from './device/capacitor-browser';
 import { CapacitorContacts } from './device/capacitor-contacts';
 import { CapacitorDevice } from './device/capacitor-device';
@@ -8,8 +9,10 @@ import { CapacitorNetwork } from './device/capacitor-network';
 import { CapacitorProtectedStore } from './device/capacitor-protected-store';
 import { CapacitorShell } from './device/capacitor-shell';
 import { CapacitorSms } from './device/capacitor-sms';
+import { FirebaseCloudStorage, StorageEmulator } from './firebase-cloud-storage';
 import {
   BrowserPort,
+  CloudStoragePort,
   ContactsPort,
   DevicePort,
   FileSavePort,
@@ -38,8 +41,9 @@ import { WebSound } from './web/web-sound';
 type Port<T> = abstract new () => T;
 
 /**
- * Chooses the device or web adapter of every platform port at start-up. Camera, barcode and cloud storage have no
- * adapter yet; the push client is the web one on every platform until the device client comes.
+ * Chooses the device or web adapter of every platform port at start-up. Camera and barcode have no adapter yet; the
+ * push client is the web one on every platform until the device client comes. Cloud storage is the SDK's everywhere,
+ * talking to the local back end's object store in an edition that says so.
  */
 export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
   const choose = <T>(port: Port<T>, web: Type<T>, device: Type<T> = web): Provider => ({
@@ -59,5 +63,14 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     choose(PushPort, WebPush),
     choose(FileSavePort, WebFileSave, CapacitorFileSave),
     choose(BrowserPort, WebBrowser, CapacitorBrowser),
+    {
+      provide: CloudStoragePort,
+      useFactory: () =>
+        new FirebaseCloudStorage(FirebaseWebConfig, EditionExtras.localObjectStore ? pageOrigin() : undefined),
+    },
   ];
+}
+
+function pageOrigin(): StorageEmulator {
+  return { host: location.hostname, port: Number(location.port) || (location.protocol === 'https:' ? 443 : 80) };
 }

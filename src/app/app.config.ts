@@ -1,8 +1,10 @@
 import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
+import { ApiSession } from './core/api/api-session';
 import { httpInterceptor } from './core/api/http-interceptor';
 import { providePlatform } from './core/platform/provide-platform';
+import { SessionProvider } from './core/session/session-provider';
 import { SCREENS } from './core/ui/screen-registry';
 import { NAMED_SERVICES } from './core/ui/service-locator';
 import { namedServices, screens } from './screens';
@@ -17,6 +19,7 @@ export const appConfig: ApplicationConfig = {
       withInterceptors([httpInterceptor]),
     ),
     providePlatform(),
+    { provide: ApiSession, useExisting: SessionProvider },
     { provide: SCREENS, useValue: screens },
     { provide: NAMED_SERVICES, useValue: namedServices },
   ],

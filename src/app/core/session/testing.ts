@@ -1,7 +1,11 @@
 import { Injector, Provider } from '@angular/core';
+import { ApiSession } from '../api/api-session';
+import { LocalStorePort, ProtectedStorePort } from '../platform/ports';
 import { createStorageHelperFake } from '../storage/testing';
 import { EventBus } from '../ui/event-bus';
 import { PendingProvider } from './pending-provider';
+import { MerchantInfo } from './session-account';
+import { SessionProvider } from './session-provider';
 
 /**
  * A real PendingProvider over the in-memory stores: tests seed `ports.keyValue.data.set('pinding', [...])` before
@@ -13,4 +17,57 @@ export function createPendingProviderFake(storageFake = createStorageHelperFake(
   }).get(PendingProvider);
   const providers: Provider[] = [{ provide: PendingProvider, useValue: pending }];
   return { pending, bus, storage: storageFake.storage, ports: storageFake.ports, providers };
+}
+
+/** A merchant record as the verify-login reply brings it. */
+export function sampleMerchant(): MerchantInfo {
+  return {
+    isAdmin: true,
+    merName: 'بقالة الأمانة',
+    corpName: 'مؤسسة الأمانة التجارية',
+    userPersName: 'محمد علي',
+    merIden: 5001,
+    merCode: 501,
+    dlaCode: 2,
+    phone: '771234567',
+    city: 1,
+  };
+}
+
+export interface SessionFakeOptions {
+  /** Signed in and verified (state "OK") as "agent1" with the sample merchant and the token "token-of-agent1". */
+  signedIn?: boolean;
+  balance?: number;
+  /** An operations PIN already accepted in this run. */
+  pin?: string;
+}
+
+/**
+ * A real SessionProvider over the in-memory stores, also provided as the API client's ApiSession. Pass the storage
+ * fake (and bus) a test already uses to share them.
+ */
+export function createSessionProviderFake(
+  options: SessionFakeOptions = {},
+  storageFake = createStorageHelperFake(),
+  bus = new EventBus(),
+) {
+  const session = Injector.create({
+    providers: [
+      ...storageFake.providers,
+      { provide: LocalStorePort, useValue: storageFake.ports.local },
+      { provide: ProtectedStorePort, useValue: storageFake.ports.protectedStore },
+      { provide: EventBus, useValue: bus },
+      SessionProvider,
+    ],
+  }).get(SessionProvider);
+  if (options.signedIn) {
+    session.createSession('agent1', { bal: options.balance ?? 25000, sd: { TermIden: 'T-100', MerIden: 5001 } });
+    session.activateSession({ tkn: 'token-of-agent1', bal: options.balance ?? 25000, sd: sampleMerchant() });
+  }
+  if (options.pin) session.Pin = options.pin;
+  const providers: Provider[] = [
+    { provide: SessionProvider, useValue: session },
+    { provide: ApiSession, useValue: session },
+  ];
+  return { session, bus, storage: storageFake.storage, ports: storageFake.ports, providers };
 }

@@ -11,6 +11,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, from, map, timeout } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { DevicePort, LocalStorePort } from '../platform/ports';
+import { LocalKeys } from '../storage/storage-keys';
 import { jsonParseOrGetOrginial } from './api-envelope';
 import { NativeHttpPort, NativeHttpResponse } from './native-http';
 
@@ -36,7 +37,7 @@ export class HttpInterceptor {
   private readonly injector = inject(Injector);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
-    const ms = requestTimeout(req, this.local.getItem('to'));
+    const ms = requestTimeout(req, this.local.getItem(LocalKeys.timeout));
     // A web time-out fails with rxjs's TimeoutError, whose text begins with "Timeout".
     if (AppConfig.UseNativeHttp && this.IsPlatformMobileApp && this.IsNativeHttpAvailable)
       return this.handleNativeRequest(req, ms);

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { CapacitorHttp } from '@capacitor/core';
 import { DevicePort, PortUnavailableError } from '../platform/ports';
 
 /** One request handed to the phone's own HTTP client. */
@@ -51,14 +52,13 @@ export abstract class NativeHttpPort {
   abstract send(request: NativeHttpRequest): Promise<NativeHttpResponse>;
 }
 
-/** Device adapter over the HTTP client built into the native layer; loaded only when first used. */
+/** Device adapter over the HTTP client built into the native layer. */
 class CapacitorNativeHttp extends NativeHttpPort {
   isAvailable(): boolean {
     return true;
   }
 
   async send(request: NativeHttpRequest): Promise<NativeHttpResponse> {
-    const { CapacitorHttp } = await import('@capacitor/core');
     try {
       const answer = await CapacitorHttp.request({
         url: request.url,

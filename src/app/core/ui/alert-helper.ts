@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
+import { lazy } from '../platform/lazy';
+import { sanitizeHtmlLater } from './sanitizer-lazy';
 import type { SweetAlertIcon, SweetAlertOptions, SweetAlertPosition, SweetAlertResult } from 'sweetalert2';
 
 export type AlertIconType = SweetAlertIcon;
@@ -25,7 +27,8 @@ const CANCEL = 'الغاء';
 export class AlertHelper {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
-  private swalLib?: Promise<SwalLib>;
+  /** The styled dialog library is loaded on first use so the first screen does not pay for it. */
+  private readonly swal = lazy<SwalLib>(() => import('sweetalert2').then((m) => m.default));
 
   /** Framework dialogs of `Alert.confirm` style, resolving with the merchant's choice. */
   readonly Alert = {
@@ -63,7 +66,7 @@ export class AlertHelper {
 
   /** A framework alert built from the caller's options, not yet shown; its message is sanitised like every other. */
   async create(options: PlainAlertOptions): Promise<HTMLIonAlertElement> {
-    return this.alerts.create({ ...options, message: await this.html(options.message) });
+    return this.alerts.create({ ...options, message: await sanitizeHtmlLater(options.message) });
   }
 
   async showToast(
@@ -73,7 +76,7 @@ export class AlertHelper {
     closeButton = false,
   ): Promise<HTMLIonToastElement> {
     const toast = await this.toasts.create({
-      message: await this.html(message),
+      message: await sanitizeHtmlLater(message),
       position,
       duration,
       buttons: closeButton ? [{ icon: 'close', role: 'cancel' }] : undefined,
@@ -170,7 +173,7 @@ export class AlertHelper {
 
   async ClearAlerts(title: string, type: AlertIconType): Promise<void> {
     const swal = await this.swal();
-    const safeTitle = await this.html(title);
+    const safeTitle = await sanitizeHtmlLater(title);
     if (!swal.isVisible()) {
       await this.open({ title, icon: type, backdrop: false, allowOutsideClick: false, confirmButtonText: 'متابعة' });
       return;
@@ -232,19 +235,8 @@ export class AlertHelper {
   private async prepare(options: SweetAlertOptions): Promise<[SwalLib, SweetAlertOptions]> {
     const swal = await this.swal();
     const safe: SweetAlertOptions = { target: document.querySelector('ion-app') ?? 'body', ...options };
-    if (options.title !== undefined) safe.title = await this.html(options.title);
-    if (options.html !== undefined) safe.html = await this.html(options.html);
+    if (options.title !== undefined) safe.title = await sanitizeHtmlLater(options.title);
+    if (options.html !== undefined) safe.html = await sanitizeHtmlLater(options.html);
     return [swal, safe];
-  }
-
-  private async html(value: unknown): Promise<string> {
-    const { sanitizeHtml } = await import('./sanitizer');
-    return sanitizeHtml(value);
-  }
-
-  /** The styled dialog library is loaded on first use so the first screen does not pay for it. */
-  private swal(): Promise<SwalLib> {
-    this.swalLib ??= import('sweetalert2').then((m) => m.default);
-    return this.swalLib;
   }
 }

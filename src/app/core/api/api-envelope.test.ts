@@ -27,8 +27,15 @@ describe('genUniqueId', () => {
 });
 
 describe('localDateTime', () => {
-  it('writes local time with its offset, to the second', () => {
-    expect(localDateTime(new Date(2024, 0, 5, 7, 8, 9))).toMatch(/^2024-01-05T07:08:09[+-]\d\d:\d\d$/);
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [-180, '+03:00'],
+    [0, '+00:00'],
+    [330, '-05:30'],
+  ])('writes local time with its offset, to the second (offset %i → %s)', (minutes, zone) => {
+    vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(minutes);
+    expect(localDateTime(new Date(2024, 0, 5, 7, 8, 9))).toBe(`2024-01-05T07:08:09${zone}`);
   });
 });
 

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 /** A body record as the caller builds it (payment orders, forms, device descriptions). */
 export type RequestBody = Record<string, unknown>;
 
@@ -62,16 +60,20 @@ export interface ApiReply<T = unknown> {
  */
 export function genUniqueId(code: number, now = new Date()): number | null {
   if (!(code >= 7000 && code <= 7900)) return null;
-  const two = (n: number) => String(n).padStart(2, '0');
   const digits = [now.getUTCMonth() + 1, now.getUTCDate(), now.getUTCHours(), now.getUTCMinutes(), now.getUTCSeconds()]
     .map(two)
     .join('');
   return Number(digits);
 }
 
-/** Local time with its UTC offset, to the second. */
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local time with its UTC offset, to the second (2024-01-05T07:08:09+03:00). */
 export function localDateTime(now = new Date()): string {
-  return dayjs(now).format('YYYY-MM-DDTHH:mm:ssZ');
+  const offset = -now.getTimezoneOffset();
+  const zone = `${offset < 0 ? '-' : '+'}${two(Math.floor(Math.abs(offset) / 60))}:${two(Math.abs(offset) % 60)}`;
+  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  return `${date}T${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}${zone}`;
 }
 
 /** Drops the keys whose value is null or absent; 0, false and empty text stay. Key order is kept. */

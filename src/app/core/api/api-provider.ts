@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 import { ActionCodes, TransactionTypes } from '../config/api-codes';
 import { AppConfig } from '../config/app-config';

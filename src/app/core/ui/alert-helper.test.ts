@@ -1,7 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertButton, AlertController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import Swal from 'sweetalert2';
 import { AlertHelper, PlainAlertOptions } from './alert-helper';
+
+interface AlertButton {
+  text?: string;
+  role?: string;
+  handler?: (value: unknown) => unknown;
+}
 
 const SCRIPTED = 'تم<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><b class="k">ok</b>';
 

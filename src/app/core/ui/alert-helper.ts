@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { lazy } from '../platform/lazy';
 import { sanitizeHtmlLater } from './sanitizer-lazy';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import type { SweetAlertIcon, SweetAlertOptions, SweetAlertPosition, SweetAlertResult } from 'sweetalert2';
 
 export type AlertIconType = SweetAlertIcon;
@@ -13,6 +16,8 @@ export interface AdvanceConfirmOptions {
   remText?: string;
   type?: AlertIconType;
 }
+
+type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
 
 /** Alert options whose message is text to sanitise (never a pre-trusted value). */
 export type PlainAlertOptions = Omit<AlertOptions, 'message'> & { message?: string };
@@ -44,6 +49,10 @@ export class AlertHelper {
         });
       }),
   };
+
+  constructor() {
+    addIcons({ close });
+  }
 
   async show(title: string, subtitle: string, handler?: () => void): Promise<void> {
     await this.present({ header: title, message: subtitle, backdropDismiss: false, buttons: [{ text: OK, handler }] });
@@ -234,7 +243,12 @@ export class AlertHelper {
 
   private async prepare(options: SweetAlertOptions): Promise<[SwalLib, SweetAlertOptions]> {
     const swal = await this.swal();
-    const safe: SweetAlertOptions = { target: document.querySelector('ion-app') ?? 'body', ...options };
+    // Inside the app's root element; the library's body-height fix would collapse the full-height app.
+    const safe: SweetAlertOptions = {
+      target: document.querySelector('ion-app') ?? 'body',
+      heightAuto: false,
+      ...options,
+    };
     if (options.title !== undefined) safe.title = await sanitizeHtmlLater(options.title);
     if (options.html !== undefined) safe.html = await sanitizeHtmlLater(options.html);
     return [swal, safe];

@@ -105,15 +105,15 @@ export function sampleServiceAreas(): OperatorSAC[] {
 }
 
 /**
- * A real OperatorsProvider over a storage fake holding `operators` in memory (the sample profile by default) and
- * lookup data serving `serviceAreas`. Pass the storage fake a test already uses so that both share it.
+ * A real OperatorsProvider over a storage fake holding `operators` in memory (the sample profile by default; null
+ * for no profile loaded) and lookup data serving `serviceAreas`. Pass the storage fake a test already uses to share it.
  */
 export function createOperatorsProviderFake(
-  operators: OperatorModel[] = sampleOperators(),
+  operators: OperatorModel[] | null = sampleOperators(),
   storageFake = createStorageHelperFake(),
   serviceAreas: OperatorSAC[] = sampleServiceAreas(),
 ) {
-  storageFake.storage.Operators = operators;
+  if (operators) storageFake.storage.Operators = operators;
   const data = { getServicesAreas: async () => structuredClone(serviceAreas) } as unknown as DataProvider;
   const injector = Injector.create({
     providers: [...storageFake.providers, { provide: DataProvider, useValue: data }, OperatorsProvider],

@@ -1,8 +1,16 @@
 import { Injector, Provider } from '@angular/core';
+import { ApiProvider } from '../api/api-provider';
 import { ApiSession } from '../api/api-session';
+import { createApiProviderFake } from '../api/testing';
+import { OffersProvider } from '../catalogue/offers-provider';
+import { createOperatorsProviderFake } from '../catalogue/testing';
+import { DeviceHelper } from '../device/device-helper';
 import { LocalStorePort, ProtectedStorePort } from '../platform/ports';
+import { createFakePorts } from '../platform/testing';
 import { createStorageHelperFake } from '../storage/testing';
 import { EventBus } from '../ui/event-bus';
+import { NAMED_SERVICES, ServiceLocator } from '../ui/service-locator';
+import { AuthProvider } from './auth-provider';
 import { PendingProvider } from './pending-provider';
 import { MerchantInfo } from './session-account';
 import { SessionProvider } from './session-provider';
@@ -70,4 +78,55 @@ export function createSessionProviderFake(
     { provide: ApiSession, useValue: session },
   ];
   return { session, bus, storage: storageFake.storage, ports: storageFake.ports, providers };
+}
+
+/** Stands for the e-services catalogue, which core reaches by name. */
+export class FakeEServiceCatalog {
+  forced = 0;
+  async getServicesCategories(force = false): Promise<unknown[]> {
+    if (force) this.forced++;
+    return [];
+  }
+}
+
+/**
+ * A real AuthProvider over the scripted API client fake (`api.answer('post', 1001, reply)`), a session fake (see
+ * SessionFakeOptions), the real operators and offers catalogues (the offers query answers an empty list until a test
+ * scripts another) and a stand-in e-services catalogue. It points the ServiceLocator at its own injector.
+ */
+export function createAuthProviderFake(options: SessionFakeOptions = {}, fakes = createFakePorts()) {
+  const storageFake = createStorageHelperFake(fakes);
+  const sessionFake = createSessionProviderFake(options, storageFake);
+  const operatorsFake = createOperatorsProviderFake(null, storageFake);
+  const { api } = createApiProviderFake();
+  api.answer('public', 104, { rc: 0, sd: '[]' });
+  const eservices = new FakeEServiceCatalog();
+  const injector = Injector.create({
+    providers: [
+      ...fakes.providers,
+      ...storageFake.providers,
+      ...sessionFake.providers,
+      ...operatorsFake.providers,
+      { provide: ApiProvider, useValue: api },
+      { provide: NAMED_SERVICES, useValue: { EServiceCatalogProvider: async () => FakeEServiceCatalog } },
+      { provide: FakeEServiceCatalog, useValue: eservices },
+      DeviceHelper,
+      OffersProvider,
+      AuthProvider,
+    ],
+  });
+  ServiceLocator.injector = injector;
+  const auth = injector.get(AuthProvider);
+  const providers: Provider[] = [{ provide: AuthProvider, useValue: auth }];
+  return {
+    auth,
+    api,
+    session: sessionFake.session,
+    bus: sessionFake.bus,
+    offers: injector.get(OffersProvider),
+    eservices,
+    storage: storageFake.storage,
+    ports: fakes.ports,
+    providers,
+  };
 }

@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CapacitorNetwork } from './capacitor-network';
 
@@ -13,6 +14,7 @@ function pluginLike(methods: Record<string, unknown>): unknown {
 
 describe('device adapters over plugin objects', () => {
   it('never awaits the plugin object itself, whose then() is a failing native call', async () => {
+    @Injectable()
     class TestNetwork extends CapacitorNetwork {
       protected override readonly plugin = async () =>
         ({

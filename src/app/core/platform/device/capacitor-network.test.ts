@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CapacitorNetwork } from './capacitor-network';
 
@@ -14,7 +13,6 @@ function pluginLike(methods: Record<string, unknown>): unknown {
 
 describe('device adapters over plugin objects', () => {
   it('never awaits the plugin object itself, whose then() is a failing native call', async () => {
-    @Injectable()
     class TestNetwork extends CapacitorNetwork {
       protected override readonly plugin = async () =>
         ({
@@ -24,8 +22,7 @@ describe('device adapters over plugin objects', () => {
           }),
         }) as never;
     }
-    TestBed.configureTestingModule({ providers: [TestNetwork] });
-    const network = TestBed.inject(TestNetwork);
+    const network = TestBed.runInInjectionContext(() => new TestNetwork());
     await expect(network.connectionType()).resolves.toBe('cellular');
   });
 });

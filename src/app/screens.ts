@@ -9,6 +9,11 @@ export const screens: ScreenTable = {
   StartPage: { selector: 'page-start', load: () => import('./start-page/start-page').then((m) => m.StartPage) },
   // Screens whose issue has not landed yet open a placeholder with their title.
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
+  OthersPage: {
+    selector: 'page-services-cataloge',
+    load: () => import('./eservices/others-page/others-page').then((m) => m.OthersPage),
+  },
+  ServicesPage: { selector: 'page-services', load: placeholder('خدمات دفع اخرى') },
 };
 
 /** Services of the subsystems that core reaches by name. */

@@ -68,7 +68,7 @@ export abstract class NetworkPort {
   abstract onChange(listener: (online: boolean) => void): () => void;
 }
 
-/** Status bar, splash screen, keyboard and the hardware back button of the device shell; no-ops on web. */
+/** Status bar, splash screen, soft keyboard and leaving the application in the device shell; no-ops on web. */
 export abstract class ShellPort {
   abstract setStatusBarColor(hexColor: string): Promise<void>;
   abstract hideSplash(): Promise<void>;
@@ -100,8 +100,9 @@ export interface DeviceContact {
 }
 
 export abstract class ContactsPort {
+  /** True when the contact picker can open. */
   abstract isAvailable(): boolean;
-  /** Contacts whose phone numbers match the filter. */
+  /** Contacts with a number holding the filter's digits; rejects with PortUnavailableError where no search exists (web). */
   abstract find(phoneFilter: string): Promise<DeviceContact[]>;
   /** The system contact picker; null when the merchant cancels. */
   abstract pick(): Promise<DeviceContact | null>;

@@ -1,6 +1,63 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { Provider, Type } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorBrowser } from './device/capacitor-browser';
+import { CapacitorContacts } from './device/capacitor-contacts';
+import { CapacitorDevice } from './device/capacitor-device';
+import { CapacitorFileSave } from './device/capacitor-file-save';
+import { CapacitorNetwork } from './device/capacitor-network';
+import { CapacitorProtectedStore } from './device/capacitor-protected-store';
+import { CapacitorShell } from './device/capacitor-shell';
+import { CapacitorSms } from './device/capacitor-sms';
+import {
+  BrowserPort,
+  ContactsPort,
+  DevicePort,
+  FileSavePort,
+  KeyValueStorePort,
+  LocalStorePort,
+  NetworkPort,
+  ProtectedStorePort,
+  PushPort,
+  ShellPort,
+  SmsPort,
+  SoundPort,
+} from './ports';
+import { WebBrowser } from './web/web-browser';
+import { WebContacts } from './web/web-contacts';
+import { WebDevice } from './web/web-device';
+import { WebFileSave } from './web/web-file-save';
+import { WebKeyValueStore } from './web/web-key-value-store';
+import { WebLocalStore } from './web/web-local-store';
+import { WebNetwork } from './web/web-network';
+import { WebProtectedStore } from './web/web-protected-store';
+import { WebPush } from './web/web-push';
+import { WebShell } from './web/web-shell';
+import { WebSms } from './web/web-sms';
+import { WebSound } from './web/web-sound';
 
-/** Chooses the device or web adapter of every platform port at start-up. */
-export function providePlatform(): (Provider | EnvironmentProviders)[] {
-  return [];
+type Port<T> = abstract new () => T;
+
+/**
+ * Chooses the device or web adapter of every platform port at start-up. Camera, barcode and cloud storage have no
+ * adapter yet; the push client is the web one on every platform until the device client comes.
+ */
+export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+  const choose = <T>(port: Port<T>, web: Type<T>, device: Type<T> = web): Provider => ({
+    provide: port,
+    useClass: native ? device : web,
+  });
+  return [
+    choose(KeyValueStorePort, WebKeyValueStore),
+    choose(LocalStorePort, WebLocalStore),
+    choose(ProtectedStorePort, WebProtectedStore, CapacitorProtectedStore),
+    choose(DevicePort, WebDevice, CapacitorDevice),
+    choose(NetworkPort, WebNetwork, CapacitorNetwork),
+    choose(ShellPort, WebShell, CapacitorShell),
+    choose(SoundPort, WebSound),
+    choose(SmsPort, WebSms, CapacitorSms),
+    choose(ContactsPort, WebContacts, CapacitorContacts),
+    choose(PushPort, WebPush),
+    choose(FileSavePort, WebFileSave, CapacitorFileSave),
+    choose(BrowserPort, WebBrowser, CapacitorBrowser),
+  ];
 }

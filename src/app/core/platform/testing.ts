@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { contactHasNumber } from './contact-match';
 import {
   BarcodePort,
   BrowserPort,
@@ -175,7 +176,7 @@ export class FakeContacts extends ContactsPort {
   }
   async find(phoneFilter: string): Promise<DeviceContact[]> {
     if (!this.available) throw new PortUnavailableError('contacts');
-    return this.contacts.filter((c) => c.phoneNumbers.some((p) => p.value.replace(/\D/g, '').includes(phoneFilter)));
+    return this.contacts.filter((c) => contactHasNumber(c, phoneFilter));
   }
   async pick(): Promise<DeviceContact | null> {
     if (!this.available) throw new PortUnavailableError('contacts');

@@ -1,0 +1,36 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { lazy } from '../lazy';
+import { DevicePort, PlatformDeviceInfo, PlatformName } from '../ports';
+
+/** The phone as the device plugin describes it, and the installed package's version. */
+@Injectable()
+export class CapacitorDevice extends DevicePort {
+  protected readonly device = lazy(() => import('@capacitor/device').then((m) => m.Device));
+  protected readonly app = lazy(() => import('@capacitor/app').then((m) => m.App));
+
+  platformName(): PlatformName {
+    return Capacitor.getPlatform() as PlatformName;
+  }
+
+  isNative(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  async getInfo(): Promise<PlatformDeviceInfo> {
+    const plugin = await this.device();
+    const [info, id] = await Promise.all([plugin.getInfo(), plugin.getId()]);
+    return {
+      platform: info.platform,
+      manufacturer: info.manufacturer,
+      model: info.model,
+      osVersion: info.osVersion,
+      uuid: id.identifier || undefined,
+      isVirtual: info.isVirtual,
+    };
+  }
+
+  async getAppVersion(): Promise<string> {
+    return (await (await this.app()).getInfo()).version;
+  }
+}

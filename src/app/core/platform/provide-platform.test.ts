@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorBrowser } from './device/capacitor-browser';
+import { CapacitorContacts } from './device/capacitor-contacts';
+import { CapacitorDevice } from './device/capacitor-device';
+import { CapacitorFileSave } from './device/capacitor-file-save';
+import { CapacitorNetwork } from './device/capacitor-network';
+import { CapacitorProtectedStore } from './device/capacitor-protected-store';
+import { CapacitorShell } from './device/capacitor-shell';
+import { CapacitorSms } from './device/capacitor-sms';
+import {
+  BrowserPort,
+  ContactsPort,
+  DevicePort,
+  FileSavePort,
+  KeyValueStorePort,
+  LocalStorePort,
+  NetworkPort,
+  ProtectedStorePort,
+  PushPort,
+  ShellPort,
+  SmsPort,
+  SoundPort,
+} from './ports';
+import { providePlatform } from './provide-platform';
+import { WebBrowser } from './web/web-browser';
+import { WebContacts } from './web/web-contacts';
+import { WebDevice } from './web/web-device';
+import { WebFileSave } from './web/web-file-save';
+import { WebKeyValueStore } from './web/web-key-value-store';
+import { WebLocalStore } from './web/web-local-store';
+import { WebNetwork } from './web/web-network';
+import { WebProtectedStore } from './web/web-protected-store';
+import { WebPush } from './web/web-push';
+import { WebShell } from './web/web-shell';
+import { WebSms } from './web/web-sms';
+import { WebSound } from './web/web-sound';
+
+// port, web adapter, device adapter
+const table: [abstract new () => unknown, unknown, unknown][] = [
+  [KeyValueStorePort, WebKeyValueStore, WebKeyValueStore],
+  [LocalStorePort, WebLocalStore, WebLocalStore],
+  [ProtectedStorePort, WebProtectedStore, CapacitorProtectedStore],
+  [DevicePort, WebDevice, CapacitorDevice],
+  [NetworkPort, WebNetwork, CapacitorNetwork],
+  [ShellPort, WebShell, CapacitorShell],
+  [SoundPort, WebSound, WebSound],
+  [SmsPort, WebSms, CapacitorSms],
+  [ContactsPort, WebContacts, CapacitorContacts],
+  [PushPort, WebPush, WebPush],
+  [FileSavePort, WebFileSave, CapacitorFileSave],
+  [BrowserPort, WebBrowser, CapacitorBrowser],
+];
+
+const adapters = () => table.map(([port]) => TestBed.inject(port).constructor);
+
+describe('providePlatform', () => {
+  it.each([
+    ['a browser', false, 1],
+    ['the device shell', true, 2],
+  ])('gives every port its adapter for %s, as Capacitor tells the platform', (_case, native, column) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    TestBed.configureTestingModule({ providers: providePlatform() });
+
+    expect(adapters()).toEqual(table.map((row) => row[column]));
+  });
+});

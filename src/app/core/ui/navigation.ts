@@ -1,5 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { IonNav, ModalController, ModalOptions, Platform } from '@ionic/angular';
+import { ModalOptions } from '@ionic/angular/common';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { ShellPort } from '../platform/ports';
 import { ScreenRegistry } from './screen-registry';
 

@@ -1,11 +1,17 @@
-import { createServer } from 'node:http';
-import { serveStatic } from './static-files';
+import { createBackend } from './server';
 
-// Interim: serves the built app only; the protocol server replaces this.
 const port = Number(process.env['PORT'] ?? 4300);
-const server = createServer((req, res) => {
-  serveStatic(req, res);
-});
-server.listen(port, '127.0.0.1', () => {
-  console.log(`Plovexa local back end: http://127.0.0.1:${port}/`);
-});
+const backend = createBackend();
+
+backend
+  .listen(port)
+  .then(({ port: bound }) => {
+    const sample = backend.state.fixtures.users[0];
+    console.log(`Plovexa local back end: http://127.0.0.1:${bound}/`);
+    console.log(`Sample sign-in: ${sample.loginName} / ${sample.password} (PINs and the other accounts: dev-backend/README.md)`);
+    console.log('The verification code of each login is printed here, standing in for the SMS.');
+  })
+  .catch((err: unknown) => {
+    console.error(`The local back end could not listen on port ${port}: ${err instanceof Error ? err.message : String(err)}`);
+    process.exit(1);
+  });

@@ -1,11 +1,14 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { Backend, startBackend } from './backend';
+import { BackendControl } from './control';
 
 export interface AppFixtures {
   /** Texts that must never appear on the console (tokens, PINs, passwords, codes); tests add what they type. */
   secrets: Set<string>;
   /** Console lines and page errors seen during the test. */
   consoleLines: string[];
+  /** The local back end's control API, reset before each test. */
+  control: BackendControl;
 }
 
 export interface WorkerFixtures {
@@ -13,6 +16,13 @@ export interface WorkerFixtures {
 }
 
 const basePort = Number(process.env['E2E_BASE_PORT'] ?? 4400);
+
+/** A PIN or code counts only as a number of its own, not as digits inside a longer number such as a time stamp. */
+function holds(line: string, secret: string): boolean {
+  if (secret.length === 0) return false;
+  if (!/^\d+$/.test(secret)) return line.includes(secret);
+  return new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(line);
+}
 
 export const test = base.extend<AppFixtures, WorkerFixtures>({
   backend: [
@@ -32,13 +42,22 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
   consoleLines: async ({}, use) => {
     await use([]);
   },
-  page: async ({ page, secrets, consoleLines }, use) => {
+  control: [
+    async ({ backend }, use) => {
+      const control = new BackendControl(backend.url);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
+  page: async ({ page, secrets, consoleLines, control }, use) => {
     const pageErrors: string[] = [];
     page.on('pageerror', (err) => pageErrors.push(`${err.name}: ${err.message}`));
     page.on('console', (msg) => consoleLines.push(msg.text()));
     await use(page);
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
-    const leaked = consoleLines.filter((line) => [...secrets].some((s) => s.length > 0 && line.includes(s)));
+    for (const secret of await control.secrets()) secrets.add(secret);
+    const leaked = consoleLines.filter((line) => [...secrets].some((s) => holds(line, s)));
     expect(leaked, 'console lines holding a secret').toEqual([]);
   },
 });

@@ -1,0 +1,41 @@
+import type { ApiReply, Json } from './wire';
+
+/** Result codes this back end answers with, and their messages. */
+export const RC = {
+  OK: 0,
+  PENDING: -200,
+  UNKNOWN: -1,
+  NO_BALANCE: 22,
+  BAD_CREDENTIALS: 32,
+  BAD_PIN: 36,
+  NOT_ENABLED: 18,
+  NOT_FOUND: 44,
+  ALREADY: 45,
+  BAD_REQUEST: 99,
+  UNKNOWN_CODE: 98,
+  INTERNAL: 500,
+} as const;
+
+export const OK_MESSAGE = 'تمت العملية بنجاح';
+
+export function ok(fields: Partial<ApiReply> = {}): ApiReply {
+  return { rc: RC.OK, msg: OK_MESSAGE, ...fields };
+}
+
+export function fail(rc: number, msg: string, fields: Partial<ApiReply> = {}): ApiReply {
+  return { rc, msg, ...fields };
+}
+
+export function badRequest(detail: string): ApiReply {
+  return fail(RC.BAD_REQUEST, `معلومات الطلب غير مكتملة: ${detail}`);
+}
+
+/** The forced logout: the token is unknown or was ended. */
+export function notAuthorised(): ApiReply {
+  return { rc: 5001, ac: '5001', msg: 'انتهت الجلسة او انها غير صالحة، يرجى تسجيل الدخول من جديد' };
+}
+
+/** Service data the app receives as JSON text. */
+export function jsonText(value: Json): string {
+  return JSON.stringify(value);
+}

@@ -1,0 +1,21 @@
+import { accountPosts } from './handlers/account';
+import { balancePosts } from './handlers/balance';
+import { eservicePosts, eserviceQueries } from './handlers/eservices';
+import { externalPosts } from './handlers/external';
+import { notificationPosts, notificationQueries } from './handlers/notifications';
+import { offersPublic } from './handlers/offers';
+import { paymentPosts } from './handlers/payments';
+import { profilePosts, profileQueries } from './handlers/profile';
+import { signinPosts } from './handlers/signin';
+import { statusQueries } from './handlers/status';
+import { versionQueries } from './handlers/version';
+import type { Route, RouteTable } from './route';
+
+/** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
+export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts };
+export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries };
+export const publics: RouteTable = { ...offersPublic };
+
+export function postRoute(ac: number, tc: number | undefined): Route | undefined {
+  return (tc !== undefined ? posts[`${ac}/${tc}`] : undefined) ?? posts[String(ac)];
+}

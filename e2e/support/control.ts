@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { LogEntry, MerchantPatch, PushIdRecord, ScriptedAnswer, Settings, TransactionRecord } from '../../dev-backend/src/control-types';
+import type { MerchantFixture, UserFixture } from '../../dev-backend/src/fixtures';
+
+export type { LogEntry, MerchantPatch, PushIdRecord, ScriptedAnswer, Settings, TransactionRecord };
+
+const fixtures = join(__dirname, '..', '..', 'dev-backend', 'fixtures');
+
+/** A sign-in account of the local back end's fixtures (login name, password, PIN, ids). */
+export function fixtureUser(loginName: string): UserFixture {
+  const users = JSON.parse(readFileSync(join(fixtures, 'users.json'), 'utf8')) as UserFixture[];
+  const user = users.find((u) => u.loginName === loginName);
+  if (!user) throw new Error(`no fixture user ${loginName}`);
+  return user;
+}
+
+/** The client of the local back end's control API, for browser tests. */
+export class BackendControl {
+  constructor(readonly baseUrl: string) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(new URL(`__control/${path}`, this.baseUrl), {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json = (await res.json()) as T & { error?: string };
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${json.error ?? ''}`);
+    return json;
+  }
+
+  /** Back to the fixtures: balances, sessions, transactions, scripts, settings and the log. */
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset');
+  }
+
+  /** Queues answers for the next matching requests (see ScriptedAnswer). */
+  async script(...answers: ScriptedAnswer[]): Promise<void> {
+    await this.call('POST', 'script', answers);
+  }
+
+  async clearScripts(): Promise<void> {
+    await this.call('DELETE', 'script');
+  }
+
+  /** The request log, secrets masked; optionally only the requests of one code. */
+  async log(filter: { ac?: number; tc?: number; query?: number } = {}): Promise<LogEntry[]> {
+    const entries = await this.call<LogEntry[]>('GET', 'log');
+    return entries.filter(
+      (e) => (filter.ac === undefined || e.ac === filter.ac) && (filter.tc === undefined || e.tc === filter.tc) && (filter.query === undefined || e.query === filter.query),
+    );
+  }
+
+  /** The verification code of the last login (of that login name, when given). */
+  async lastCode(loginName?: string): Promise<string> {
+    const path = loginName ? `last-code?ln=${encodeURIComponent(loginName)}` : 'last-code';
+    return (await this.call<{ code: string }>('GET', path)).code;
+  }
+
+  /** Changes settings and answers all of them; null clears an optional one. */
+  async settings(patch?: { [K in keyof Settings]?: Settings[K] | null }): Promise<Settings> {
+    return patch ? this.call('POST', 'settings', patch) : this.call('GET', 'settings');
+  }
+
+  /** Every token, password, PIN and code the back end holds or issued since the last reset. */
+  async secrets(): Promise<string[]> {
+    return this.call('GET', 'secrets');
+  }
+
+  async transactions(): Promise<TransactionRecord[]> {
+    return this.call('GET', 'transactions');
+  }
+
+  /** Sets the status letter that query 131 answers for a recorded transaction. */
+  async setTransactionStatus(rf: string | number, status: string, msg?: string): Promise<TransactionRecord> {
+    return this.call('POST', 'transactions/status', { rf, status, msg });
+  }
+
+  /** How many times each reference `rf` was booked. */
+  async bookings(): Promise<Record<string, number>> {
+    return this.call('GET', 'bookings');
+  }
+
+  /** The push ids that 1011 recorded. */
+  async pushIds(): Promise<PushIdRecord[]> {
+    return this.call('GET', 'push-ids');
+  }
+
+  async merchant(merIden: number): Promise<MerchantFixture> {
+    return this.call('GET', `merchant?merIden=${merIden}`);
+  }
+
+  /** Sets a merchant's balance, terminal profile or transaction codes. */
+  async patchMerchant(merIden: number, patch: MerchantPatch): Promise<{ merIden: number; balance: number; profile: string; tco: number[] }> {
+    return this.call('POST', 'merchant', { merIden, ...patch });
+  }
+}

@@ -1,6 +1,7 @@
 import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { httpInterceptor } from './core/api/http-interceptor';
 import { providePlatform } from './core/platform/provide-platform';
 import { SCREENS } from './core/ui/screen-registry';
 import { NAMED_SERVICES } from './core/ui/service-locator';
@@ -13,7 +14,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'ios', backButtonText: 'الخلف', innerHTMLTemplatesEnabled: true }),
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
-      withInterceptors([]),
+      withInterceptors([httpInterceptor]),
     ),
     providePlatform(),
     { provide: SCREENS, useValue: screens },

@@ -2,5 +2,6 @@
 export * from './platform/testing';
 export * from './storage/testing';
 export * from './session/testing';
+export * from './catalogue/testing';
 export * from './api/testing';
 export * from './ui/testing';

@@ -7,8 +7,13 @@ const placeholder = (title: string) => () =>
 /** Every screen of the app by class name, each loaded the first time it opens. */
 export const screens: ScreenTable = {
   StartPage: { selector: 'page-start', load: () => import('./start-page/start-page').then((m) => m.StartPage) },
+  ConfirmPage: {
+    selector: 'page-confirm',
+    load: () => import('./payments/confirm-page/confirm-page').then((m) => m.ConfirmPage),
+  },
   // Screens whose issue has not landed yet open a placeholder with their title.
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
+  PendingPage: { selector: 'page-pending', load: placeholder('العمليات') },
 };
 
 /** Services of the subsystems that core reaches by name. */

@@ -1,13 +1,5 @@
-import { createDecipheriv } from 'node:crypto';
 import { chooseGateway, encryptOrderText, smsOrderMessage, smsOrderPlainText } from './sms-order-text';
-
-/** What the gateway does with the message: the same key and vector from the token, AES-256-CBC, Base64 in. */
-function decrypt(cipherText: string, token: string): string {
-  const bytes = Buffer.alloc(32);
-  Buffer.from(token, 'utf8').copy(bytes, 0, 0, 32);
-  const decipher = createDecipheriv('aes-256-cbc', bytes, bytes.subarray(0, 16));
-  return Buffer.concat([decipher.update(Buffer.from(cipherText, 'base64')), decipher.final()]).toString('utf8');
-}
+import { decryptSmsOrder as decrypt } from './testing';
 
 describe('text-message order', () => {
   it('lays out a top-up with two empty fields after the reference, and a bundle with its offer and action', () => {

@@ -26,7 +26,10 @@ export const screens: ScreenTable = {
     selector: 'page-services-cataloge',
     load: () => import('./eservices/others-page/others-page').then((m) => m.OthersPage),
   },
-  ServicesPage: { selector: 'page-services', load: placeholder('خدمات دفع اخرى') },
+  ServicesPage: {
+    selector: 'page-services',
+    load: () => import('./eservices/services-page/services-page').then((m) => m.ServicesPage),
+  },
 };
 
 /** Services of the subsystems that core reaches by name. */

@@ -6,12 +6,15 @@ import {
   FakeApiProvider,
   FakeCloudStorage,
   FakeKeyValueStore,
+  FakeAlertHelper,
+  createAlertHelperFake,
   createApiProviderFake,
   createOperatorsProviderFake,
   createStorageHelperFake,
 } from '../core/testing';
 import { EventBus } from '../core/ui/event-bus';
-import { EServiceCatalogProvider } from './e-service-catalog-provider';
+import type { ScreenNav } from '../core/ui/navigation';
+import { COMING_SOON, EServiceCatalogProvider, NOT_CONFIGURED } from './e-service-catalog-provider';
 
 const profileItem = (iteCode: number, fields: Partial<ItemModel> = {}): ItemModel =>
   ({
@@ -70,6 +73,7 @@ describe('EServiceCatalogProvider', () => {
   let api: FakeApiProvider;
   let kv: FakeKeyValueStore;
   let provider: EServiceCatalogProvider;
+  let alerts: FakeAlertHelper;
 
   beforeEach(() => {
     const storage = createStorageHelperFake();
@@ -77,8 +81,11 @@ describe('EServiceCatalogProvider', () => {
     const fakeApi = createApiProviderFake();
     api = fakeApi.api;
     kv = operators.ports.keyValue;
+    const fakeAlerts = createAlertHelperFake();
+    alerts = fakeAlerts.alerts;
     TestBed.configureTestingModule({
       providers: [
+        ...fakeAlerts.providers,
         ...storage.providers,
         ...operators.providers,
         ...fakeApi.providers,
@@ -195,5 +202,36 @@ describe('EServiceCatalogProvider', () => {
     await provider.getServicesCategories();
     TestBed.inject(EventBus).publish('session:ended');
     expect(provider.Categories).toBeUndefined();
+  });
+
+  describe('re-order of a pending e-service order', () => {
+    const nav = () => {
+      const pushed: [string, unknown][] = [];
+      return { pushed, nav: { push: async (screen: string, params?: unknown) => void pushed.push([screen, params]) } };
+    };
+
+    // service code → screen pushed, toast
+    it.each([
+      ['a service that can be ordered, its code as text', '501', 'ServicesPage', undefined],
+      ['an inactive service', 505, undefined, COMING_SOON],
+      ['a service without items', 503, undefined, NOT_CONFIGURED],
+      ['a service the screen does not offer', 507, 'OthersPage', undefined],
+      ['an unknown service', 999, 'OthersPage', undefined],
+    ])('%s', async (_case, ese, screen, toast) => {
+      answer({ rc: 0, sd: catalogue() });
+      const { pushed, nav: stack } = nav();
+      await provider.reorderService(ese, stack as unknown as ScreenNav);
+      expect(pushed.map(([s]) => s)).toEqual(screen ? [screen] : []);
+      if (screen === 'ServicesPage') expect((pushed[0][1] as { service: { Code: number } }).service.Code).toBe(501);
+      expect(alerts.last('showToast')?.args.slice(0, 3)).toEqual(toast ? [toast, 'top', 2000] : undefined);
+    });
+
+    it('opens the catalogue when the catalogue cannot be loaded', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      answer(createErrorResp(0, 'offline', true, null));
+      const { pushed, nav: stack } = nav();
+      await provider.reorderService(501, stack as unknown as ScreenNav);
+      expect(pushed).toEqual([['OthersPage', undefined]]);
+    });
   });
 });

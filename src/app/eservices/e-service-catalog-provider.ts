@@ -6,7 +6,10 @@ import { ReportTypes } from '../core/config/api-codes';
 import { CloudStoragePort } from '../core/platform/ports';
 import { StorageHelper } from '../core/storage/storage-helper';
 import { KvKeys } from '../core/storage/storage-keys';
+import { AlertHelper } from '../core/ui/alert-helper';
 import { EventBus } from '../core/ui/event-bus';
+import type { ScreenNav } from '../core/ui/navigation';
+import { sameValue } from './e-service-order';
 import { resolveImageAddress } from './image-address';
 import { isJsonObject } from './json-mapper';
 import { ImageResolver, ServiceField, ServiceModel, serColors } from './service-model';
@@ -40,6 +43,16 @@ const DEFAULT_COLORS: Required<Pick<serColors, 'primary' | 'secondary' | 'accent
 
 type CatalogueEntry = Record<string, unknown>;
 
+export const COMING_SOON = ' قريبا ... ترقبوا اطلاق حزمة من الخدمات الجديدة دوما';
+export const NOT_CONFIGURED = 'عذرا، هذه الخدمه لم يتم تهيئتها بعد !';
+
+/** Why a service cannot be opened (the toast the merchant gets), or nothing when it can: items to price it, fields. */
+export function serviceRefusal(service: ServiceModel): string | undefined {
+  if (!service.IsActive) return COMING_SOON;
+  const configured = (service.Ope?.opeItems?.length ?? 0) > 0 && (service.Fields?.length ?? 0) > 0;
+  return configured ? undefined : NOT_CONFIGURED;
+}
+
 /**
  * The e-service catalogue (query 140): fetched, stored under "ESERVICE_DATA" with the terminal profile's items in
  * place of the catalogue's, mapped into services and grouped into the screen's categories. A failed load keeps the
@@ -51,6 +64,7 @@ export class EServiceCatalogProvider {
   private readonly storage = inject(StorageHelper);
   private readonly operators = inject(OperatorsProvider);
   private readonly cloud = inject(CloudStoragePort);
+  private readonly alerts = inject(AlertHelper);
   private readonly resolveImage: ImageResolver = (address) => resolveImageAddress(address, this.cloud);
   private categories: EServiceCategory[] | undefined;
 
@@ -116,6 +130,27 @@ export class EServiceCatalogProvider {
       scaServices: services.filter((s) => Number(s.ScaCode) === c.scaCode),
     }));
     return this.categories;
+  }
+
+  /**
+   * A pending e-service order ordered again (`ese` its service's code): the service's form when the catalogue offers
+   * the service and it can be opened, its toast when it cannot, and the catalogue screen when the service is unknown.
+   */
+  async reorderService(ese: unknown, nav: ScreenNav): Promise<void> {
+    let service: ServiceModel | undefined;
+    try {
+      const categories = await this.getServicesCategories(false);
+      service = categories.flatMap((c) => c.scaServices).find((s) => sameValue(s.Code, ese));
+    } catch (err) {
+      console.warn('[eservices] catalogue not loaded for a re-order', (err as ApiError | null)?.errCode ?? 'error');
+    }
+    if (!service) {
+      await nav.push('OthersPage');
+      return;
+    }
+    const refusal = serviceRefusal(service);
+    if (refusal) await this.alerts.showToast(refusal, 'top', 2000);
+    else await nav.push('ServicesPage', { service });
   }
 
   JsonParse(value: unknown): unknown {

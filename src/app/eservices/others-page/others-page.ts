@@ -16,17 +16,9 @@ import { ShellPort } from '../../core/platform/ports';
 import { AlertHelper } from '../../core/ui/alert-helper';
 import { BackButtonComponent } from '../../core/ui/back-button';
 import { injectNav } from '../../core/ui/navigation';
-import { EServiceCatalogProvider, EServiceCategory } from '../e-service-catalog-provider';
+import { EServiceCatalogProvider, EServiceCategory, serviceRefusal } from '../e-service-catalog-provider';
 import { PLACEHOLDER_IMAGE } from '../image-address';
 import { ServiceModel } from '../service-model';
-
-export const COMING_SOON = ' قريبا ... ترقبوا اطلاق حزمة من الخدمات الجديدة دوما';
-export const NOT_CONFIGURED = 'عذرا، هذه الخدمه لم يتم تهيئتها بعد !';
-
-/** A service can be ordered once it has items to price it and fields to fill. */
-export function isConfigured(service: ServiceModel): boolean {
-  return (service.Ope?.opeItems?.length ?? 0) > 0 && (service.Fields?.length ?? 0) > 0;
-}
 
 /** The e-service catalogue by category; a card opens its service's order form. */
 @Component({
@@ -98,13 +90,9 @@ export class OthersPage implements OnInit {
   }
 
   navToService(service: ServiceModel): void {
-    if (!service.IsActive) {
-      void this.alerts.showToast(COMING_SOON, 'top', 2000);
-    } else if (isConfigured(service)) {
-      void this.nav.push('ServicesPage', { service });
-    } else {
-      void this.alerts.showToast(NOT_CONFIGURED, 'top', 2000);
-    }
+    const refusal = serviceRefusal(service);
+    if (refusal) void this.alerts.showToast(refusal, 'top', 2000);
+    else void this.nav.push('ServicesPage', { service });
   }
 
   logoOf(service: ServiceModel): string {

@@ -58,6 +58,17 @@ describe('ServiceModel mapping', () => {
     ).toThrow(TypeError);
   });
 
+  it('gives an order form its own fields, leaving the catalogue\'s as they were', () => {
+    const service = ServiceModel.fromJson({ serCode: 1, serFields: [{ key: 'shop', dfi: 'rty' }] }, resolver);
+    const copy = service.forOrderForm();
+    copy.Fields[0].Show = false;
+    copy.Fields[0].Values = [{ code: 1 }];
+    expect(service.Fields[0]).toMatchObject({ Show: true, Values: undefined });
+    expect(copy).toBeInstanceOf(ServiceModel);
+    expect(copy.Fields[0]).toBeInstanceOf(ServiceField);
+    expect(copy.Code).toBe(1);
+  });
+
   it('resolves its images on every read; no image set gives the placeholder and one placeholder slide', async () => {
     const none = ServiceModel.fromJson({}, resolver);
     expect(await none.LogoImageUrl).toBe(PLACEHOLDER_IMAGE);

@@ -204,6 +204,13 @@ export class ServiceModel {
     return mapJson(new ServiceModel(resolveImage), json, SERVICE_MAP);
   }
 
+  /** A copy whose fields an order form may change (choices, visibility) while the catalogue's stay as they are. */
+  forOrderForm(): ServiceModel {
+    const copy = Object.assign(new ServiceModel(this.resolveImage), this);
+    copy.Fields = this.Fields.map((f) => Object.assign(new ServiceField(), f));
+    return copy;
+  }
+
   /** The card logo, resolved afresh on every read. */
   get LogoImageUrl(): Promise<string | undefined> {
     return this.resolveImage(this.Images?.cat);

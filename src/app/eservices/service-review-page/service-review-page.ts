@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -43,6 +43,8 @@ export class ServiceReviewPage implements OnInit {
   @Input() czValueOT?: CzValue | null;
   @Input() ope?: OperatorModel | null;
   @Input() openFor?: string;
+
+  @ViewChild(IonContent) private content?: IonContent;
 
   private readonly payments = inject(PaymentProvider);
   private readonly navigation = inject(NavigationService);
@@ -152,6 +154,16 @@ export class ServiceReviewPage implements OnInit {
         Number(error?.errCode) === -200 || error?.errUnknownOutcome ? OrderStatus.PENDING : OrderStatus.FIALED;
     }
     this.formState = FormState.COMPLATED;
+    // The outcome shows below the summary: bring it into view.
+    setTimeout(() => this.showOutcome());
+  }
+
+  private showOutcome(): void {
+    try {
+      this.content?.scrollToBottom(300).catch(() => undefined);
+    } catch {
+      // no scrolling area yet: nothing to bring into view
+    }
   }
 
   onCancel_click(): void {

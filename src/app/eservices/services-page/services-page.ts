@@ -149,12 +149,12 @@ export class ServicesPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const service = this.service;
-    if (!service) {
+    if (!this.service) {
       console.warn('[eservices] the order form was opened without its service');
       void this.nav.pop();
       return;
     }
+    const service = (this.service = this.service.forOrderForm());
     this.ope = service.Ope;
     this.items = service.Ope?.opeItems ?? [];
     this.item = this.items[0];
@@ -327,9 +327,14 @@ export class ServicesPage implements OnInit, OnDestroy {
     }
   }
 
-  /** Every field emptied; the service, its operator and a single item stay in the order. */
+  /**
+   * Every field emptied; the service, its operator and a single item stay in the order. The chosen entries go with
+   * their fields, so that the next order is never priced with a choice no longer shown.
+   */
   onClearForm(): void {
     this.form.reset();
+    this.czValueDens = undefined;
+    this.czValueOth = undefined;
     this.form.controls['ese'].setValue(this.service?.Code);
     this.form.controls['sc'].setValue(this.ope?.opeCode);
     if (this.items.length === 1) this.form.controls['ite'].setValue(this.items[0].iteCode);

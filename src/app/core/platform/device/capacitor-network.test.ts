@@ -12,18 +12,20 @@ function pluginLike(methods: Record<string, unknown>): unknown {
   });
 }
 
+// At module level: a decorated class declared inside a test finds its base class undefined when the whole suite runs.
+@Injectable()
+class TestNetwork extends CapacitorNetwork {
+  protected override readonly plugin = async () =>
+    ({
+      Network: pluginLike({
+        getStatus: async () => ({ connected: true, connectionType: 'cellular' }),
+        addListener: async () => ({ remove: async () => undefined }),
+      }),
+    }) as never;
+}
+
 describe('device adapters over plugin objects', () => {
   it('never awaits the plugin object itself, whose then() is a failing native call', async () => {
-    @Injectable()
-    class TestNetwork extends CapacitorNetwork {
-      protected override readonly plugin = async () =>
-        ({
-          Network: pluginLike({
-            getStatus: async () => ({ connected: true, connectionType: 'cellular' }),
-            addListener: async () => ({ remove: async () => undefined }),
-          }),
-        }) as never;
-    }
     TestBed.configureTestingModule({ providers: [TestNetwork] });
     const network = TestBed.inject(TestNetwork);
     await expect(network.connectionType()).resolves.toBe('cellular');

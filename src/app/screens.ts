@@ -7,6 +7,10 @@ const placeholder = (title: string) => () =>
 /** Every screen of the app by class name, each loaded the first time it opens. */
 export const screens: ScreenTable = {
   StartPage: { selector: 'page-start', load: () => import('./start-page/start-page').then((m) => m.StartPage) },
+  NotificationsPage: {
+    selector: 'page-notifications',
+    load: () => import('./home/notifications-page/notifications-page').then((m) => m.NotificationsPage),
+  },
   // Screens whose issue has not landed yet open a placeholder with their title.
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
 };
@@ -15,4 +19,7 @@ export const screens: ScreenTable = {
 export const namedServices: NamedServiceLoaders = {
   EServiceCatalogProvider: () =>
     import('./eservices/e-service-catalog-provider').then((m) => m.EServiceCatalogProvider),
+  PushNotifyProvider: () => import('./home/push-notify-provider').then((m) => m.PushNotifyProvider),
+  // Handed over once the stored list is in memory, so that the first unread count after a restart is the real one.
+  NotifyDataProvider: () => import('./home/notify-data-provider').then((m) => m.loadedNotifyStore()),
 };

@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CapacitorNetwork } from './capacitor-network';
 
@@ -12,22 +11,16 @@ function pluginLike(methods: Record<string, unknown>): unknown {
   });
 }
 
-// At module level: a decorated class declared inside a test finds its base class undefined when the whole suite runs.
-@Injectable()
-class TestNetwork extends CapacitorNetwork {
-  protected override readonly plugin = async () =>
-    ({
+describe('device adapters over plugin objects', () => {
+  it('never awaits the plugin object itself, whose then() is a failing native call', async () => {
+    const network = TestBed.runInInjectionContext(() => new CapacitorNetwork());
+    const module = {
       Network: pluginLike({
         getStatus: async () => ({ connected: true, connectionType: 'cellular' }),
         addListener: async () => ({ remove: async () => undefined }),
       }),
-    }) as never;
-}
-
-describe('device adapters over plugin objects', () => {
-  it('never awaits the plugin object itself, whose then() is a failing native call', async () => {
-    TestBed.configureTestingModule({ providers: [TestNetwork] });
-    const network = TestBed.inject(TestNetwork);
+    };
+    Object.defineProperty(network, 'plugin', { value: async () => module });
     await expect(network.connectionType()).resolves.toBe('cellular');
   });
 });

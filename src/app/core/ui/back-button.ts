@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -21,9 +21,8 @@ import { injectNav } from './navigation';
     }
   `,
 })
-export class BackButtonComponent implements OnInit, OnDestroy {
+export class BackButtonComponent implements OnInit {
   private readonly nav = injectNav();
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   canGoBack = false;
   readonly text = 'الخلف';
 
@@ -31,25 +30,11 @@ export class BackButtonComponent implements OnInit, OnDestroy {
     addIcons({ chevronForward });
   }
 
-  ngOnInit(): void {
-    void this.refresh();
-    // While a screen is being pushed the stack still answers for the screen below; ask again once it has entered.
-    document.addEventListener('ionViewDidEnter', this.onEnter, true);
-  }
-
-  ngOnDestroy(): void {
-    document.removeEventListener('ionViewDidEnter', this.onEnter, true);
+  async ngOnInit(): Promise<void> {
+    this.canGoBack = await this.nav.canGoBack();
   }
 
   back(): void {
     void this.nav.pop();
-  }
-
-  private readonly onEnter = (event: Event): void => {
-    if (event.target instanceof Node && event.target.contains(this.host)) void this.refresh();
-  };
-
-  private async refresh(): Promise<void> {
-    this.canGoBack = await this.nav.canGoBack();
   }
 }

@@ -1,8 +1,10 @@
 import { ScreenTable } from './core/ui/screen-registry';
 import { NamedServiceLoaders } from './core/ui/service-locator';
 
-const placeholder = (title: string) => () =>
-  import('./placeholder-page/placeholder-page').then((m) => m.placeholderScreen(title));
+const placeholder = (title: string) =>
+  Object.assign(() => import('./placeholder-page/placeholder-page').then((m) => m.PlaceholderPage), {
+    props: { title },
+  });
 
 /** Every screen of the app by class name, each loaded the first time it opens. */
 export const screens: ScreenTable = {

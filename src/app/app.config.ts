@@ -1,10 +1,30 @@
 import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  Injector,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { ApiSession, PriceListReloader } from './core/api/api-session';
+import { httpInterceptor } from './core/api/http-interceptor';
 import { providePlatform } from './core/platform/provide-platform';
+import { SessionProvider } from './core/session/session-provider';
 import { SCREENS } from './core/ui/screen-registry';
 import { NAMED_SERVICES } from './core/ui/service-locator';
 import { namedServices, screens } from './screens';
+
+/** The price-list reload belongs to the authentication service, loaded when first needed rather than at start-up. */
+function authPriceListReloader(): PriceListReloader {
+  const injector = inject(Injector);
+  return {
+    initTerminal: async (quiet: boolean) => {
+      const { AuthProvider } = await import('./core/session/auth-provider');
+      return injector.get(AuthProvider).initTerminal(quiet);
+    },
+  };
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -13,9 +33,11 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'ios', backButtonText: 'الخلف', innerHTMLTemplatesEnabled: true }),
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
-      withInterceptors([]),
+      withInterceptors([httpInterceptor]),
     ),
     providePlatform(),
+    { provide: ApiSession, useExisting: SessionProvider },
+    { provide: PriceListReloader, useFactory: authPriceListReloader },
     { provide: SCREENS, useValue: screens },
     { provide: NAMED_SERVICES, useValue: namedServices },
   ],

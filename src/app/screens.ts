@@ -12,4 +12,7 @@ export const screens: ScreenTable = {
 };
 
 /** Services of the subsystems that core reaches by name. */
-export const namedServices: NamedServiceLoaders = {};
+export const namedServices: NamedServiceLoaders = {
+  EServiceCatalogProvider: () =>
+    import('./eservices/e-service-catalog-provider').then((m) => m.EServiceCatalogProvider),
+};

@@ -5,9 +5,9 @@ import { BrowserPort } from '../ports';
 /** Opens the address in the phone's browser, over the application. */
 @Injectable()
 export class CapacitorBrowser extends BrowserPort {
-  protected readonly plugin = lazy(() => import('@capacitor/browser').then((m) => m.Browser));
+  protected readonly plugin = lazy(() => import('@capacitor/browser'));
 
   async open(url: string): Promise<void> {
-    await (await this.plugin()).open({ url });
+    await (await this.plugin()).Browser.open({ url });
   }
 }

@@ -18,19 +18,19 @@ export function toDeviceContact(payload: ContactPayload): DeviceContact {
 /** The phone's contacts through the contacts plugin, which asks for the permission on first use. */
 @Injectable()
 export class CapacitorContacts extends ContactsPort {
-  protected readonly plugin = lazy(() => import('@capacitor-community/contacts').then((m) => m.Contacts));
+  protected readonly plugin = lazy(() => import('@capacitor-community/contacts'));
 
   isAvailable(): boolean {
     return true;
   }
 
   async find(phoneFilter: string): Promise<DeviceContact[]> {
-    const { contacts: all } = await (await this.plugin()).getContacts({ projection });
+    const { contacts: all } = await (await this.plugin()).Contacts.getContacts({ projection });
     return all.map(toDeviceContact).filter((c) => contactHasNumber(c, phoneFilter));
   }
 
   async pick(): Promise<DeviceContact | null> {
-    const { contact } = await (await this.plugin()).pickContact({ projection });
+    const { contact } = await (await this.plugin()).Contacts.pickContact({ projection });
     return contact ? toDeviceContact(contact) : null;
   }
 }

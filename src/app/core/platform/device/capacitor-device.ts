@@ -6,8 +6,8 @@ import { DevicePort, PlatformDeviceInfo, PlatformName } from '../ports';
 /** The phone as the device plugin describes it, and the installed package's version. */
 @Injectable()
 export class CapacitorDevice extends DevicePort {
-  protected readonly device = lazy(() => import('@capacitor/device').then((m) => m.Device));
-  protected readonly app = lazy(() => import('@capacitor/app').then((m) => m.App));
+  protected readonly device = lazy(() => import('@capacitor/device'));
+  protected readonly app = lazy(() => import('@capacitor/app'));
 
   platformName(): PlatformName {
     return Capacitor.getPlatform() as PlatformName;
@@ -18,7 +18,7 @@ export class CapacitorDevice extends DevicePort {
   }
 
   async getInfo(): Promise<PlatformDeviceInfo> {
-    const plugin = await this.device();
+    const plugin = (await this.device()).Device;
     const [info, id] = await Promise.all([plugin.getInfo(), plugin.getId()]);
     return {
       platform: info.platform,
@@ -31,6 +31,6 @@ export class CapacitorDevice extends DevicePort {
   }
 
   async getAppVersion(): Promise<string> {
-    return (await (await this.app()).getInfo()).version;
+    return (await (await this.app()).App.getInfo()).version;
   }
 }

@@ -6,7 +6,7 @@ import { NetworkPort } from '../ports';
 /** Network state from the network plugin; the online flag is kept at hand because callers read it synchronously. */
 @Injectable()
 export class CapacitorNetwork extends NetworkPort {
-  protected readonly plugin = lazy(() => import('@capacitor/network').then((m) => m.Network));
+  protected readonly plugin = lazy(() => import('@capacitor/network'));
   private readonly zone = inject(NgZone);
   private readonly listeners = new Set<(online: boolean) => void>();
   private online = navigator.onLine;
@@ -21,7 +21,7 @@ export class CapacitorNetwork extends NetworkPort {
   }
 
   async connectionType(): Promise<string> {
-    return (await (await this.plugin()).getStatus()).connectionType;
+    return (await (await this.plugin()).Network.getStatus()).connectionType;
   }
 
   onChange(listener: (online: boolean) => void): () => void {
@@ -30,7 +30,7 @@ export class CapacitorNetwork extends NetworkPort {
   }
 
   private async watch(): Promise<void> {
-    const plugin = await this.plugin();
+    const plugin = (await this.plugin()).Network;
     await plugin.addListener('networkStatusChange', (status) => this.update(status));
     this.update(await plugin.getStatus());
   }

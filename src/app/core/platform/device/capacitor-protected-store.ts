@@ -5,12 +5,12 @@ import { ProtectedStorePort } from '../ports';
 /** Secrets in the phone's own protected store (Android Keystore, iOS Keychain). */
 @Injectable()
 export class CapacitorProtectedStore extends ProtectedStorePort {
-  protected readonly plugin = lazy(() => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage));
+  protected readonly plugin = lazy(() => import('@aparajita/capacitor-secure-storage'));
 
   async get(key: string): Promise<string | null> {
     try {
       // Dates are not converted back: every value here is plain text.
-      const value = await (await this.plugin()).get(key, false);
+      const value = await (await this.plugin()).SecureStorage.get(key, false);
       return typeof value === 'string' ? value : null;
     } catch (err) {
       // An entry the keystore can no longer read is as good as absent, like an undecryptable one on the web.
@@ -20,10 +20,10 @@ export class CapacitorProtectedStore extends ProtectedStorePort {
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin()).set(key, value, false);
+    await (await this.plugin()).SecureStorage.set(key, value, false);
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.plugin()).remove(key);
+    await (await this.plugin()).SecureStorage.remove(key);
   }
 }

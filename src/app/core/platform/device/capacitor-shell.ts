@@ -7,9 +7,9 @@ import { ShellPort } from '../ports';
 @Injectable()
 export class CapacitorShell extends ShellPort {
   protected readonly statusBar = lazy(() => import('@capacitor/status-bar'));
-  protected readonly splashScreen = lazy(() => import('@capacitor/splash-screen').then((m) => m.SplashScreen));
-  protected readonly keyboard = lazy(() => import('@capacitor/keyboard').then((m) => m.Keyboard));
-  protected readonly app = lazy(() => import('@capacitor/app').then((m) => m.App));
+  protected readonly splashScreen = lazy(() => import('@capacitor/splash-screen'));
+  protected readonly keyboard = lazy(() => import('@capacitor/keyboard'));
+  protected readonly app = lazy(() => import('@capacitor/app'));
   private readonly zone = inject(NgZone);
 
   async setStatusBarColor(hexColor: string): Promise<void> {
@@ -20,7 +20,7 @@ export class CapacitorShell extends ShellPort {
   }
 
   async hideSplash(): Promise<void> {
-    await (await this.splashScreen()).hide();
+    await (await this.splashScreen()).SplashScreen.hide();
   }
 
   onKeyboard(listener: (shown: boolean) => void): () => void {
@@ -29,7 +29,7 @@ export class CapacitorShell extends ShellPort {
     const emit = (shown: boolean) => this.zone.run(() => listener(shown));
     const removeAll = () => handles.splice(0).forEach((h) => void h.remove());
     void this.keyboard()
-      .then(async (plugin) => {
+      .then(async ({ Keyboard: plugin }) => {
         handles.push(
           await plugin.addListener('keyboardWillShow', () => emit(true)),
           await plugin.addListener('keyboardWillHide', () => emit(false)),
@@ -45,6 +45,6 @@ export class CapacitorShell extends ShellPort {
   }
 
   exitApp(): void {
-    void this.app().then((plugin) => plugin.exitApp());
+    void this.app().then(({ App: plugin }) => plugin.exitApp());
   }
 }

@@ -5,7 +5,7 @@ import { CapacitorSms } from './capacitor-sms';
 const send = vi.fn<(options: { numbers: string[]; text: string }) => Promise<void>>();
 
 class SmsUnderTest extends CapacitorSms {
-  protected override readonly plugin = async () => ({ send }) as never;
+  protected override readonly plugin = async () => ({ SmsManager: { send } }) as never;
 }
 
 describe('CapacitorSms', () => {

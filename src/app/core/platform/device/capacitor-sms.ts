@@ -9,7 +9,7 @@ import { PortUnavailableError, SmsPort } from '../ports';
  */
 @Injectable()
 export class CapacitorSms extends SmsPort {
-  protected readonly plugin = lazy(() => import('@byteowls/capacitor-sms').then((m) => m.SmsManager));
+  protected readonly plugin = lazy(() => import('@byteowls/capacitor-sms'));
 
   isAvailable(): boolean {
     return Capacitor.getPlatform() === 'android';
@@ -18,7 +18,7 @@ export class CapacitorSms extends SmsPort {
   async send(phoneNumber: string, text: string): Promise<void> {
     if (!this.isAvailable()) throw new PortUnavailableError('sms');
     try {
-      await (await this.plugin()).send({ numbers: [phoneNumber], text });
+      await (await this.plugin()).SmsManager.send({ numbers: [phoneNumber], text });
     } catch (err) {
       // Messaging applications answer "cancelled" even after the message went out, so the hand-off counts as done:
       // the order keeps its trace and its status check tells the truth, where a failure would invite paying twice.

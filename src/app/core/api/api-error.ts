@@ -1,0 +1,70 @@
+import { ResultCodes } from '../config/api-codes';
+
+export type ErrCode = number | string | undefined;
+
+export const BUSY_TEXT = 'يوجد طلب قيد التنفيذ، يرجى الانتظار';
+export const NO_CONNECTION_TEXT = 'خطا في الاتصال بشبكة الانترنت ، الرجاء التحقق والمحاولة لاحقا!';
+export const EMPTY_REPLY_TEXT = 'تنسيق البيانات الراجعة من السرفر غير صحيح.';
+
+/** What every failed back-end call yields. `errMessage` is light HTML, shown through the sanitiser. */
+export class ApiError {
+  constructor(
+    readonly errCode: ErrCode,
+    readonly errMessage: string,
+    readonly errIsHttp: boolean,
+    readonly errObj: unknown,
+    /** The back end may have done the work (pending, timed out, reply lost): show it as pending, never offer it again. */
+    readonly errUnknownOutcome = false,
+  ) {}
+}
+
+/** A post refused because another is in flight: nothing was sent, shown or recorded. */
+export class ApiBusyError extends ApiError {
+  constructor() {
+    super(undefined, BUSY_TEXT, false, null);
+  }
+}
+
+/** The result-code table's text of the code (a numeric text matches its number), else the fallback. */
+export function getRespCodeMessage(code: ErrCode, message: string | undefined): string {
+  const n = typeof code === 'string' && code.trim() !== '' ? Number(code) : code;
+  return ResultCodes.find((e) => e.rc === n)?.msg ?? message ?? '';
+}
+
+export function createErrorResp(
+  code: ErrCode,
+  message: string | undefined,
+  isHttp: boolean,
+  raw: unknown,
+  unknownOutcome = false,
+): ApiError {
+  return new ApiError(code, errorMessage(code, message, isHttp), isHttp, raw, unknownOutcome);
+}
+
+/** A tracked payment whose reply was lost: the pending text, then the code and details. */
+export function pendingErrorResp(code: ErrCode, message: string, raw: unknown): ApiError {
+  return new ApiError(code, getRespCodeMessage(-200, '') + details(code, escapeHtml(message)), true, raw, true);
+}
+
+function errorMessage(code: ErrCode, message: string | undefined, isHttp: boolean): string {
+  const text = message ?? '';
+  if (isHttp && (code === 0 || code === '0')) return NO_CONNECTION_TEXT;
+  // Transport texts are plain text; the back end's messages are light HTML by protocol.
+  const shown = isHttp ? escapeHtml(text) : text;
+  if (isHttp && !text.startsWith('Timeout')) {
+    return `خطأ في النظام غير متوقع!<small><br><b>الرمز :</b> <br>${codeText(code)}<br><b> تفاصيل : </b><br>${shown}</small>`;
+  }
+  return getRespCodeMessage(code, shown) + details(code, shown);
+}
+
+function details(code: ErrCode, shown: string): string {
+  return `<small><br><br><b>الرمز :</b><br>${codeText(code)}<br><b> تفاصيل : </b><br>${shown}</small>`;
+}
+
+function codeText(code: ErrCode): string {
+  return code === undefined || code === null ? '' : String(code);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}

@@ -1,0 +1,145 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiProvider } from '../api/api-provider';
+import { rebuildApiUrls } from '../api/api-urls';
+import { LocalStorePort } from '../platform/ports';
+import { ReportTypes } from './api-codes';
+import { AppConfig, AppMessagesRecord, SmsNumber } from './app-config';
+
+/** The per-edition configuration the back end sends (query 136); every key is optional. */
+export interface ServerConfig {
+  AppTitle?: string;
+  AppLogo?: string;
+  AppIcon?: string;
+  AppMessages?: Partial<AppMessagesRecord>;
+  signup?: string;
+  AppApiVersion?: string;
+  AppApiPath?: string;
+  AppOneSignalID?: string;
+  AppGoogleProjectNumber?: string;
+  AppName?: string;
+  AppBranchCode?: number | string;
+  SmsNumbers?: SmsNumber[];
+  PayViaSmsEnabled?: boolean;
+  LoanAmount?: number;
+  CheckConn?: boolean;
+  AppHeaderTheme?: string;
+  ShowFees?: boolean;
+  UseNativeHttp?: boolean;
+  UseDocScanPlugIn?: boolean;
+}
+
+const LOADING_TEXT = 'تهيئة الطرفية ...';
+const SERVER_HEADER_THEME = '#436b88';
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isRecord = (value: unknown): value is ServerConfig =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Plain path segments, each ending in "/": no scheme, no "..", no "//", no query. */
+const PLAIN_PATH = /^(?:[A-Za-z0-9_~-][A-Za-z0-9._~-]*\/)+$/;
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+function defaultSignup(appName: string): string {
+  return (
+    ' شكرا لاختياركم <b> ' +
+    escapeHtml(appName) +
+    '\n    </b><br><br><p>عزيزي العميل سيتم التواصل معكم من قبل الادرة لاتمام عملية التسجيل.</p>'
+  );
+}
+
+/** Loads the server configuration once (from its cache, else from the back end) and applies it over AppConfig. */
+@Injectable({ providedIn: 'root' })
+export class AppConfigProvider {
+  private readonly api = inject(ApiProvider);
+  private readonly local = inject(LocalStorePort);
+
+  /** The last applied record. */
+  app: ServerConfig | undefined;
+
+  /** Completes with the applied record, or with nothing when it could not be loaded; it never fails. */
+  async initeGlobalConfig(force = false): Promise<ServerConfig | undefined> {
+    const loading = this.getConfigData(AppConfig.AppId, force);
+    rebuildApiUrls();
+    try {
+      const record = await loading;
+      this.app = record;
+      AppConfigProvider.updateAppConfig(record);
+      return record;
+    } catch (err) {
+      console.warn('[config] server configuration not applied', (err as { errCode?: unknown })?.errCode ?? err);
+      return undefined;
+    }
+  }
+
+  /** The cached record, unless forced or unreadable (then dropped); otherwise query 136, whose record is cached. */
+  async getConfigData(appId: string, force = false): Promise<ServerConfig> {
+    let cached = this.local.getItem(appId);
+    if (cached && !force) {
+      const record = parseRecord(cached);
+      if (record) return record;
+      console.warn('[config] cached server configuration unreadable; asking the back end');
+      this.local.removeItem(appId);
+      cached = null;
+    }
+    const reply = await this.api.get(ReportTypes.CONFIG, {}, LOADING_TEXT, !cached);
+    const record = typeof reply.sd === 'string' ? parseRecord(reply.sd) : undefined;
+    if (!record) throw new Error('server configuration unreadable');
+    this.local.setItem(appId, JSON.stringify(record));
+    return record;
+  }
+
+  /** Applies a record over AppConfig, field by field, then rebuilds the back-end addresses. */
+  static updateAppConfig(record: ServerConfig): void {
+    const config = AppConfig;
+    if (filled(record.AppTitle)) config.AppTitle = record.AppTitle;
+    if (filled(record.AppLogo)) config.AppLogo = record.AppLogo;
+    if (filled(record.AppIcon)) config.AppIcon = record.AppIcon;
+    if (isRecord(record.AppMessages)) config.AppMessages = { ...record.AppMessages } as AppMessagesRecord;
+    config.AppApiVersion = plainPath(record.AppApiVersion, 'AppApiVersion') ?? config.AppApiVersion;
+    config.AppApiPath = plainPath(record.AppApiPath, 'AppApiPath') ?? config.AppApiPath;
+    if (filled(record.AppOneSignalID)) config.AppOneSignalID = record.AppOneSignalID;
+    if (filled(record.AppGoogleProjectNumber)) config.AppGoogleProjectNumber = record.AppGoogleProjectNumber;
+    if (filled(record.AppName)) config.AppName = record.AppName;
+    const branch = record.AppBranchCode;
+    if (branch !== undefined && branch !== null && branch !== '' && Number(branch) !== 0) {
+      config.AppBranchCode = String(branch);
+    }
+
+    const signup = record.AppMessages?.signup ?? record.signup;
+    config.AppMessages.signup = filled(signup) ? signup : defaultSignup(config.AppName);
+
+    config.SmsNumbers = Array.isArray(record.SmsNumbers) && record.SmsNumbers.length ? record.SmsNumbers : [];
+    config.PayViaSmsEnabled = record.PayViaSmsEnabled === true && config.SmsNumbers.length > 0;
+    if (typeof record.LoanAmount === 'number' && record.LoanAmount > 0) config.LoanAmount = record.LoanAmount;
+    if (record.CheckConn === true) config.CheckConn = true;
+
+    rebuildApiUrls();
+
+    config.AppHeaderTheme = filled(record.AppHeaderTheme) ? record.AppHeaderTheme : SERVER_HEADER_THEME;
+    config.ShowFees = record.ShowFees ?? true;
+    config.UseNativeHttp = record.UseNativeHttp ?? false;
+    if (record.UseDocScanPlugIn !== undefined && record.UseDocScanPlugIn !== null) {
+      config.UseDocScanPlugIn = record.UseDocScanPlugIn;
+    }
+  }
+}
+
+function parseRecord(text: string): ServerConfig | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** An address part from the server, taken only when it is plain path segments. */
+function plainPath(value: unknown, field: string): string | undefined {
+  if (!filled(value)) return undefined;
+  if (PLAIN_PATH.test(value)) return value;
+  console.warn(`[config] ${field} from the server ignored: not a plain path`);
+  return undefined;
+}

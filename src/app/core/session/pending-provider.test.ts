@@ -1,0 +1,207 @@
+import { localDateTime } from '../api/api-envelope';
+import { createStorageHelperFake } from '../storage/testing';
+import { PendingInput, PendingTransaction } from './pending-provider';
+import { createPendingProviderFake } from './testing';
+
+const DAY = 24 * 3600 * 1000;
+
+let nextRf = 100000000;
+function record(over: Partial<PendingInput> = {}, body: Record<string, unknown> = {}): PendingInput {
+  return {
+    appId: 'plovexa-153-001',
+    ac: 7000,
+    tc: 7100,
+    rf: nextRf++,
+    ln: 'agent',
+    tt: 110,
+    av: 9,
+    vc: 0,
+    tkn: 'secret-token',
+    tid: 5,
+    mer: 9,
+    body: { sc: 42101, amt: 500, sno: '711111111', rem: 'سداد', pin: '0427', ic: 11, offid: null, ...body },
+    dt: localDateTime(),
+    ms: 1,
+    org: '153',
+    st: 'S',
+    priceAmt: 550,
+    ...over,
+  };
+}
+
+function setup(stored?: PendingTransaction[]) {
+  const storageFake = createStorageHelperFake();
+  if (stored) storageFake.ports.keyValue.data.set('pinding', stored);
+  const fake = createPendingProviderFake(storageFake);
+  const stored$ = () => fake.ports.keyValue.data.get('pinding') as PendingTransaction[] | undefined;
+  return { ...fake, stored: stored$ };
+}
+
+describe('PendingProvider', () => {
+  it('the first add creates the list, stored without the token and the PIN; the caller keeps both', async () => {
+    const { pending, stored } = setup();
+    const sent = record();
+    await pending.addPinding(sent);
+    expect(stored()).toHaveLength(1);
+    expect(stored()![0]).not.toHaveProperty('tkn');
+    expect(stored()![0].body).not.toHaveProperty('pin');
+    expect(stored()![0]).toMatchObject({ rf: sent.rf, st: 'S', priceAmt: 550, body: { sno: '711111111', amt: 500 } });
+    expect(sent.tkn).toBe('secret-token');
+    expect(sent.body!['pin']).toBe('0427');
+  });
+
+  it('runs operations in call order, so an update or removal right after an add finds the record', async () => {
+    const { pending, ports, stored } = setup();
+    // The first write is the slowest: a store written out of order would end with an older list.
+    const delays = [30, 20, 10, 0];
+    const set = ports.keyValue.set.bind(ports.keyValue);
+    ports.keyValue.set = async (key, value) => {
+      await new Promise((r) => setTimeout(r, delays.shift() ?? 0));
+      return set(key, value);
+    };
+    const a = record();
+    const b = record();
+    void pending.addPinding(a);
+    void pending.addPinding(b);
+    void pending.updateTranStatus({ ...a, st: 'A', text: 'تمت' });
+    await pending.removeTran(b);
+    expect(stored()!.map((r) => [r.rf, r.st])).toEqual([[a.rf, 'A']]);
+    expect(pending.request).toEqual(stored());
+  });
+
+  it('an update keeps what it is given and still stores no token or PIN', async () => {
+    const { pending, stored } = setup();
+    const a = record();
+    await pending.addPinding(a);
+    await pending.updateTranStatus({ ...a, st: 'A', text: 'تمت العملية' });
+    expect(stored()![0]).toMatchObject({ st: 'A', text: 'تمت العملية', dt: a.dt, priceAmt: 550, body: { ic: 11 } });
+    expect(stored()![0]).not.toHaveProperty('tkn');
+    expect(stored()![0].body).not.toHaveProperty('pin');
+  });
+
+  it('acts on the last record of a repeated reference', async () => {
+    const { pending, stored } = setup();
+    const a = record({ rf: 7 });
+    const b = record({ rf: 7 }, { sno: '777000000' });
+    await pending.addPinding(a);
+    await pending.addPinding(b);
+    await pending.updateTranStatus({ ...b, st: 'D' });
+    expect(stored()!.map((r) => r.st)).toEqual(['S', 'D']);
+  });
+
+  it('a removal leaves the other records, and one for an unknown reference writes nothing', async () => {
+    const { pending, ports, stored } = setup();
+    const [a, b, c] = [record(), record(), record()];
+    for (const r of [a, b, c]) await pending.addPinding(r);
+    await pending.removeTran(b);
+    expect(stored()!.map((r) => r.rf)).toEqual([a.rf, c.rf]);
+    const writes = ports.keyValue.writes;
+    await pending.removeTran({ rf: 1 });
+    await pending.removeTran({});
+    expect(ports.keyValue.writes).toBe(writes);
+  });
+
+  it('updateStatus replaces the whole list', async () => {
+    const { pending, stored } = setup([record() as PendingTransaction]);
+    const fresh = [record({ st: 'P' }), record({ st: 'A' })];
+    await pending.updateStatus(fresh);
+    expect(stored()!.map((r) => r.st)).toEqual(['P', 'A']);
+    expect(stored()!.some((r) => 'tkn' in r || 'pin' in (r.body ?? {}))).toBe(false);
+    expect((await pending.getDataPinding()).map((r) => r.rf)).toEqual(fresh.map((r) => r.rf));
+  });
+
+  describe('queries', () => {
+    const sno = '711111111';
+    const yesterday = localDateTime(new Date(Date.now() - DAY));
+
+    it.each<[string, PendingInput[], number]>([
+      ['one "A" and one "D" count once', [record({ st: 'A' }), record({ st: 'D' })], 1],
+      ['"S" and "P" (in processing) count like "A"', [record({ st: 'S' }), record({ st: 'P' })], 2],
+      ['a loan check never counts', [record({ st: 'A' }, { rem: 'فحص سلفة' })], 0],
+      ['yesterday does not count', [record({ st: 'A', dt: yesterday })], 0],
+      ['another number does not count', [record({ st: 'A' }, { sno: '733333333' })], 0],
+    ])('same-day count: %s', async (_name, records, expected) => {
+      const { pending } = setup(records as PendingTransaction[]);
+      await pending.showData();
+      expect(pending.getSubscriberSameDayTransCount(sno)).toBe(expected);
+    });
+
+    it('getLastSubscriberTrans: the last "A", "S" or "P" of the number; null with only "D"', async () => {
+      const a = record({ st: 'A' });
+      const p = record({ st: 'P' });
+      const { pending } = setup([a, p, record({ st: 'D' })] as PendingTransaction[]);
+      await pending.showData();
+      expect(pending.getLastSubscriberTrans(sno)?.rf).toBe(p.rf);
+      const { pending: onlyFailed } = setup([record({ st: 'D' })] as PendingTransaction[]);
+      await onlyFailed.showData();
+      expect(onlyFailed.getLastSubscriberTrans(sno)).toBeNull();
+    });
+
+    it('getLastTran: the last record, or the last matching item with amount or offer', async () => {
+      const first = record({}, { ic: 11, amt: 500, offid: 'X1' });
+      const other = record({}, { ic: 12, amt: 500 });
+      const last = record({}, { ic: 11, amt: 1000, offid: 'X2' });
+      const { pending } = setup([first, other, last] as PendingTransaction[]);
+      await pending.showData();
+      expect(pending.getLastTran()?.rf).toBe(last.rf);
+      expect(pending.getLastTran(11, 500)?.rf).toBe(first.rf);
+      expect(pending.getLastTran(11, '500', '')?.rf).toBe(first.rf);
+      expect(pending.getLastTran(11, 700, 'X2')?.rf).toBe(last.rf);
+      expect(pending.getLastTran(11, 700)).toBeNull();
+      const { pending: empty } = setup();
+      await empty.showData();
+      expect(empty.getLastTran()).toBeNull();
+    });
+
+    it('answers from memory and writes once per operation on a store of 10,000 records', async () => {
+      const many = Array.from({ length: 10000 }, (_, i) =>
+        record({ st: i % 3 ? 'A' : 'D', dt: i % 2 ? yesterday : localDateTime() }, { sno: `7${i % 500}`, ic: i % 7 }),
+      ) as PendingTransaction[];
+      const { pending, ports } = setup(many);
+      await pending.showData();
+      const started = performance.now();
+      for (let i = 0; i < 20; i++) {
+        pending.getSubscriberSameDayTransCount('742');
+        pending.getLastSubscriberTrans('742');
+        pending.getLastTran(3, 500);
+      }
+      expect(performance.now() - started).toBeLessThan(250);
+      const writes = ports.keyValue.writes;
+      const sale = record({}, { sno: '742' });
+      const addStarted = performance.now();
+      await pending.addPinding(sale);
+      await pending.updateTranStatus({ ...sale, st: 'A' });
+      expect(performance.now() - addStarted).toBeLessThan(1000);
+      expect(ports.keyValue.writes - writes).toBe(2);
+      expect(pending.getLastSubscriberTrans('742')?.rf).toBe(sale.rf);
+      expect(pending.getSubscriberSameDayTransCount('742')).toBeGreaterThan(0);
+    });
+  });
+
+  it('a session that ends empties the list, and work queued for it writes nothing', async () => {
+    const { pending, bus, ports } = setup();
+    const a = record();
+    await pending.addPinding(a);
+    const writes = ports.keyValue.writes;
+    const late = pending.updateTranStatus({ ...a, st: 'A' });
+    bus.publish('session:ended');
+    await late;
+    expect(pending.request).toEqual([]);
+    expect(ports.keyValue.writes).toBe(writes);
+    expect(pending.getLastTran()).toBeNull();
+  });
+
+  it('never overwrites a stored list it could not read', async () => {
+    const storageFake = createStorageHelperFake();
+    const kept = [record() as PendingTransaction];
+    storageFake.ports.keyValue.data.set('pinding', kept);
+    storageFake.ports.keyValue.get = async () => {
+      throw new Error('read failed');
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { pending } = createPendingProviderFake(storageFake);
+    await expect(pending.addPinding(record())).rejects.toThrow('read failed');
+    expect(storageFake.ports.keyValue.data.get('pinding')).toEqual(kept);
+    expect(storageFake.ports.keyValue.writes).toBe(0);
+  });
+});

@@ -7,8 +7,21 @@ const placeholder = (title: string) => () =>
 /** Every screen of the app by class name, each loaded the first time it opens. */
 export const screens: ScreenTable = {
   StartPage: { selector: 'page-start', load: () => import('./start-page/start-page').then((m) => m.StartPage) },
+  TopupSalesTabsPage: {
+    selector: 'page-topup-sales-tabs',
+    load: () => import('./sales/topup-sales-tabs-page/topup-sales-tabs-page').then((m) => m.TopupSalesTabsPage),
+  },
+  ConfirmPage: {
+    selector: 'page-confirm',
+    load: () => import('./payments/confirm-page/confirm-page').then((m) => m.ConfirmPage),
+  },
   // Screens whose issue has not landed yet open a placeholder with their title.
+  TopUpSalesNewPage: { selector: 'page-top-up-sales-new', load: placeholder('تحصيل الهاتف النقال') },
+  TopUpSalesPage: { selector: 'page-top-up-sales', load: placeholder('تحصيل الماء والكهرباء') },
+  AdslAndLandPage: { selector: 'page-adsl-and-land', load: placeholder('تحصيل الانترنت والهاتف الثابت') },
+  OffersSalesNewPage: { selector: 'page-offers-sales-new', load: placeholder('العروض والباقات') },
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
+  PendingPage: { selector: 'page-pending', load: placeholder('العمليات') },
 };
 
 /** Services of the subsystems that core reaches by name. */

@@ -1,4 +1,5 @@
 import { ResultCodes } from '../config/api-codes';
+import { escapeHtml } from '../ui/escape-html';
 
 export type ErrCode = number | string | undefined;
 
@@ -65,6 +66,3 @@ function codeText(code: ErrCode): string {
   return code === undefined || code === null ? '' : String(code);
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}

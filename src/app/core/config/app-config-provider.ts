@@ -4,6 +4,7 @@ import { rebuildApiUrls } from '../api/api-urls';
 import { LocalStorePort } from '../platform/ports';
 import { ReportTypes } from './api-codes';
 import { AppConfig, AppMessagesRecord, SmsNumber } from './app-config';
+import { escapeHtml } from '../ui/escape-html';
 
 /** The per-edition configuration the back end sends (query 136); every key is optional. */
 export interface ServerConfig {
@@ -38,9 +39,6 @@ const isRecord = (value: unknown): value is ServerConfig =>
 /** Plain path segments, each ending in "/": no scheme, no "..", no "//", no query. */
 const PLAIN_PATH = /^(?:[A-Za-z0-9_~-][A-Za-z0-9._~-]*\/)+$/;
 
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
 
 function defaultSignup(appName: string): string {
   return (

@@ -13,17 +13,14 @@ function pluginLike(methods: Record<string, unknown>): unknown {
 
 describe('device adapters over plugin objects', () => {
   it('never awaits the plugin object itself, whose then() is a failing native call', async () => {
-    class TestNetwork extends CapacitorNetwork {
-      protected override readonly plugin = async () =>
-        ({
-          Network: pluginLike({
-            getStatus: async () => ({ connected: true, connectionType: 'cellular' }),
-            addListener: async () => ({ remove: async () => undefined }),
-          }),
-        }) as never;
-    }
-    TestBed.configureTestingModule({ providers: [TestNetwork] });
-    const network = TestBed.inject(TestNetwork);
+    const network = TestBed.runInInjectionContext(() => new CapacitorNetwork());
+    const module = {
+      Network: pluginLike({
+        getStatus: async () => ({ connected: true, connectionType: 'cellular' }),
+        addListener: async () => ({ remove: async () => undefined }),
+      }),
+    };
+    Object.defineProperty(network, 'plugin', { value: async () => module });
     await expect(network.connectionType()).resolves.toBe('cellular');
   });
 });

@@ -1,0 +1,10 @@
+/** A transaction to sell again, as the pending-transactions screen hands it through the sale tabs. */
+export interface CopiedOrder {
+  sno?: string;
+  amt?: number | string;
+  /** The item code of the earlier payment. */
+  item?: number | string;
+  offer?: unknown;
+  ope?: number | string;
+  sty?: number | string;
+}

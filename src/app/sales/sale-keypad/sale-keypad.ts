@@ -1,0 +1,59 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { backspaceOutline, grid, refresh } from 'ionicons/icons';
+import { SaleAmount } from '../sale-amounts';
+
+export type KeyboardMode = 'OPEN' | 'FIXED';
+
+/** A fixed list of at most this many amounts keeps the key that goes back to the digit pad. */
+const RETURN_KEY_MAX_AMOUNTS = 10;
+
+/**
+ * The on-screen keypad of the sale screens on a large window: a column of "جديد", "أستعلام" and "تسديد", beside a
+ * digit pad ("OPEN") or a pad of fixed amounts ("FIXED"). It types nothing itself; the screen acts on its events.
+ */
+@Component({
+  selector: 'cz-sale-keypad',
+  imports: [IonButton, IonIcon],
+  templateUrl: './sale-keypad.html',
+  styleUrls: ['./sale-keypad.scss', '../operator-colours.scss'],
+})
+export class SaleKeypadComponent {
+  @Input() mode: KeyboardMode = 'OPEN';
+  @Input() amounts: SaleAmount[] | undefined;
+  @Input() kpColor = 'light';
+  @Input() payColor = 'primary';
+  /** Keys are drawn flat while no operator is known; they still act. */
+  @Input() flat = false;
+  @Input() canQuery = false;
+  @Input() canPay = false;
+
+  @Output() readonly digit = new EventEmitter<number>();
+  @Output() readonly amount = new EventEmitter<SaleAmount>();
+  @Output() readonly backspace = new EventEmitter<boolean>();
+  /** The fixed-amounts key of the digit pad and the return key of the fixed pad. */
+  @Output() readonly fixedKey = new EventEmitter<void>();
+  @Output() readonly newClick = new EventEmitter<void>();
+  @Output() readonly queryClick = new EventEmitter<void>();
+  @Output() readonly payClick = new EventEmitter<void>();
+
+  readonly digitRows = [
+    [1, 2, 3],
+    [4, 5, 6],
+    [7, 8, 9],
+  ];
+
+  constructor() {
+    addIcons({ backspaceOutline, grid, refresh });
+  }
+
+  get fill(): 'solid' | 'clear' {
+    return this.flat ? 'clear' : 'solid';
+  }
+
+  get showReturnKey(): boolean {
+    return (this.amounts ?? []).length <= RETURN_KEY_MAX_AMOUNTS;
+  }
+}

@@ -7,6 +7,7 @@ const placeholder = (title: string) => () =>
 /** Every screen of the app by class name, each loaded the first time it opens. */
 export const screens: ScreenTable = {
   StartPage: { selector: 'page-start', load: () => import('./start-page/start-page').then((m) => m.StartPage) },
+  HomePage: { selector: 'page-home', load: () => import('./home/home-page/home-page').then((m) => m.HomePage) },
   TopupSalesTabsPage: {
     selector: 'page-topup-sales-tabs',
     load: () => import('./sales/topup-sales-tabs-page/topup-sales-tabs-page').then((m) => m.TopupSalesTabsPage),
@@ -22,6 +23,15 @@ export const screens: ScreenTable = {
   OffersSalesNewPage: { selector: 'page-offers-sales-new', load: placeholder('العروض والباقات') },
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
   PendingPage: { selector: 'page-pending', load: placeholder('العمليات') },
+  LoginPage: { selector: 'page-login', load: placeholder('تسجيل الدخول') },
+  SalesPage: { selector: 'page-sales', load: placeholder('الشرائح') },
+  OthersPage: { selector: 'page-others', load: placeholder('خدمات دفع اخرى') },
+  MerchantsPage: { selector: 'page-merchants', load: placeholder('حدد العميل') },
+  NotificationsPage: { selector: 'page-notifications', load: placeholder('الاشعارات') },
+  ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },
+  ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },
+  ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
+  ShowUpdatePage: { selector: 'page-show-update', load: placeholder('تحديث التطبيق') },
 };
 
 /** Services of the subsystems that core reaches by name. */

@@ -34,7 +34,7 @@ interface UnreadNotifications {
   getNewNotifcationsCount(): number;
 }
 
-export interface HomeTile {
+interface HomeTile {
   label: string;
   picture: string;
   enabled: boolean;

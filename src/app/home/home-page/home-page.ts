@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { list, notifications, refresh, statsChart } from 'ionicons/icons';
 import { ApiBusyError } from '../../core/api/api-error';
 import { AppConfig } from '../../core/config/app-config';
+import { BackButtonComponent } from '../../core/ui/back-button';
 import { ActionCodes, ReportTypes, TransactionTypes } from '../../core/config/api-codes';
 import { LocalStorePort, ShellPort, SoundPort } from '../../core/platform/ports';
 import { AuthProvider } from '../../core/session/auth-provider';
@@ -43,17 +43,19 @@ interface HomeTile {
 
 const FALLBACK_LOGO = '/assets/img/logo.png';
 const REFRESHING = '******';
+/** Totals: thousands grouped with ",", at most three decimals. */
+const TOTALS = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 const SIM_CODES = [TransactionTypes.SIM_SALES, ActionCodes.SIM_TRAN, ActionCodes.PROCESS_SIM];
 
 /** The dashboard on which every sign-in ends: balance, today's totals and the feature tiles. */
 @Component({
   selector: 'page-home',
   imports: [
-    DecimalPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonMenuButton,
+    BackButtonComponent,
     IonTitle,
     IonButton,
     IonIcon,
@@ -122,6 +124,10 @@ export class HomePage implements OnInit, OnDestroy {
   /** The balance as shown: unchanged (no grouping) when set and not 0, else "0". */
   get balanceText(): string {
     return this.mer_balance ? String(this.mer_balance) : '0';
+  }
+
+  figure(value: number | string): string {
+    return TOTALS.format(Number(value) || 0);
   }
 
   /** The six places of the grid in reading order; the third holds wholesale or water and electricity. */

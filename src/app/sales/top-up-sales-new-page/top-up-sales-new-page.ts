@@ -1,5 +1,4 @@
 import { Component, HostListener, Input, OnInit, ViewChild, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -90,7 +89,6 @@ export function formatFigure(value: unknown): string {
 @Component({
   selector: 'page-top-up-sales-new',
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,12 +1,35 @@
 import { ScreenTable } from './core/ui/screen-registry';
 import { NamedServiceLoaders } from './core/ui/service-locator';
 
-const placeholder = (title: string) => () =>
-  import('./placeholder-page/placeholder-page').then((m) => m.placeholderScreen(title));
+const placeholder = (title: string) =>
+  Object.assign(() => import('./placeholder-page/placeholder-page').then((m) => m.PlaceholderPage), {
+    props: { title },
+  });
 
 /** Every screen of the app by class name, each loaded the first time it opens. */
 export const screens: ScreenTable = {
-  StartPage: { selector: 'page-start', load: () => import('./start-page/start-page').then((m) => m.StartPage) },
+  LoginPage: { selector: 'page-login', load: () => import('./signin/login-page/login-page').then((m) => m.LoginPage) },
+  VerifyLoginPage: {
+    selector: 'page-verify-login',
+    load: () => import('./signin/verify-login-page/verify-login-page').then((m) => m.VerifyLoginPage),
+  },
+  PinPage: { selector: 'page-pin', load: () => import('./signin/pin-page/pin-page').then((m) => m.PinPage) },
+  SginUpPage: {
+    selector: 'page-sgin-up',
+    load: () => import('./signin/sgin-up-page/sgin-up-page').then((m) => m.SginUpPage),
+  },
+  ResetAccountPage: {
+    selector: 'page-reset-account',
+    load: () => import('./signin/reset-account-page/reset-account-page').then((m) => m.ResetAccountPage),
+  },
+  ChangePasswordPage: {
+    selector: 'page-change-password',
+    load: () => import('./signin/change-password-page/change-password-page').then((m) => m.ChangePasswordPage),
+  },
+  ChangePinPage: {
+    selector: 'page-change-pin',
+    load: () => import('./signin/change-pin-page/change-pin-page').then((m) => m.ChangePinPage),
+  },
   TopupSalesTabsPage: {
     selector: 'page-topup-sales-tabs',
     load: () => import('./sales/topup-sales-tabs-page/topup-sales-tabs-page').then((m) => m.TopupSalesTabsPage),
@@ -25,6 +48,12 @@ export const screens: ScreenTable = {
   OffersSalesNewPage: { selector: 'page-offers-sales-new', load: placeholder('العروض والباقات') },
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
   PendingPage: { selector: 'page-pending', load: placeholder('العمليات') },
+  HomePage: { selector: 'page-home', load: placeholder('الرئيسية') },
+  ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },
+  MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
+  UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
+  ShowUpdatePage: { selector: 'page-show-update', load: placeholder('اصدار التطبيق') },
+  AboutPage: { selector: 'page-about', load: placeholder('حولنا'), segment: 'about' },
 };
 
 /** Services of the subsystems that core reaches by name. */

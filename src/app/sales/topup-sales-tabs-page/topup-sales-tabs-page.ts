@@ -22,9 +22,10 @@ type NavElement = HTMLElement & {
   canGoBack(): Promise<boolean>;
 };
 
-/** A tab as shown: its screen class once loaded, which creates its stack, and whether that stack is at its root. */
+/** A tab as shown: its screen class and inputs once loaded, which creates its stack; whether that is at its root. */
 interface ShownTab extends SaleTab {
   component?: Type<unknown>;
+  rootParams?: Record<string, unknown>;
   atRoot: boolean;
 }
 
@@ -118,6 +119,7 @@ export class TopupSalesTabsPage implements OnInit, OnDestroy {
   private async load(index: number): Promise<void> {
     const tab = this.tabs[index];
     if (!tab || tab.component) return;
+    tab.rootParams = this.registry.propsOf(tab.screen, tab.params);
     tab.component = await this.registry.load(tab.screen);
     tab.params = this.registry.propsOf(tab.screen, tab.params) ?? tab.params;
   }

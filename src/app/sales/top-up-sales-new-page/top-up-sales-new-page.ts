@@ -33,7 +33,14 @@ import { SaleColourScheme, defaultColourScheme, operatorColors, operatorColourSc
 import { SaleAmount, priceAmounts, yemenMobileFixedAmounts } from '../sale-amounts';
 import { KeyboardMode, SaleKeypadComponent } from '../sale-keypad/sale-keypad';
 import { SalePinGate } from '../sale-pin-gate';
-import { amountBounds, isLargeScreen, isValidAmount, isValidSubNumber, largeAmountWarnings } from '../sale-rules';
+import {
+  amountBounds,
+  formatFigure,
+  isLargeScreen,
+  isValidAmount,
+  isValidSubNumber,
+  largeAmountWarnings,
+} from '../sale-rules';
 import { netBalanceText, sabafonFraction } from './topup-figures';
 
 const MOBILE = 101;
@@ -74,12 +81,6 @@ function titleOf(opeType: number | undefined, styCode: unknown): string {
     default:
       return 'فتح غير معرف';
   }
-}
-
-/** Balance and bill with thousands separators and at most two decimals; nothing for an absent value. */
-export function formatFigure(value: unknown): string {
-  if (value === null || value === undefined || value === '' || !Number.isFinite(Number(value))) return '';
-  return Number(value).toLocaleString('en-US', { maximumFractionDigits: 2 });
 }
 
 /**

@@ -58,7 +58,6 @@ export const screens: ScreenTable = {
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
   SalesPage: { selector: 'page-sales', load: placeholder('الشرائح') },
   OthersPage: { selector: 'page-others', load: placeholder('خدمات دفع اخرى') },
-  NotificationsPage: { selector: 'page-notifications', load: placeholder('الاشعارات') },
   MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
   UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
   ShowUpdatePage: { selector: 'page-show-update', load: placeholder('اصدار التطبيق') },

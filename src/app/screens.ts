@@ -47,12 +47,15 @@ export const screens: ScreenTable = {
     selector: 'page-confirm',
     load: () => import('./payments/confirm-page/confirm-page').then((m) => m.ConfirmPage),
   },
+  PendingPage: {
+    selector: 'page-pending',
+    load: () => import('./payments/pending-page/pending-page').then((m) => m.PendingPage),
+  },
   // Screens whose issue has not landed yet open a placeholder with their title.
   TopUpSalesPage: { selector: 'page-top-up-sales', load: placeholder('تحصيل الماء والكهرباء') },
   AdslAndLandPage: { selector: 'page-adsl-and-land', load: placeholder('تحصيل الانترنت والهاتف الثابت') },
   OffersSalesNewPage: { selector: 'page-offers-sales-new', load: placeholder('العروض والباقات') },
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
-  PendingPage: { selector: 'page-pending', load: placeholder('العمليات') },
   ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },
   ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },

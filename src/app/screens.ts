@@ -60,7 +60,6 @@ export const screens: ScreenTable = {
   ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
   SalesPage: { selector: 'page-sales', load: placeholder('الشرائح') },
-  OthersPage: { selector: 'page-others', load: placeholder('خدمات دفع اخرى') },
   MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
   UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
   ShowUpdatePage: { selector: 'page-show-update', load: placeholder('اصدار التطبيق') },

@@ -1,5 +1,4 @@
-// The app's pictures as SVG: product logo, company mark, maker's mark, update picture, operator icons, placeholder,
-// login background.
+// The app's pictures as SVG: product logo, company mark, maker's mark, operator icons, placeholder, login background.
 
 const BRAND = '#3987be';
 const BRAND_DARK = '#2a6a99';

@@ -31,6 +31,10 @@ export const screens: ScreenTable = {
     selector: 'page-change-pin',
     load: () => import('./signin/change-pin-page/change-pin-page').then((m) => m.ChangePinPage),
   },
+  NotificationsPage: {
+    selector: 'page-notifications',
+    load: () => import('./home/notifications-page/notifications-page').then((m) => m.NotificationsPage),
+  },
   TopupSalesTabsPage: {
     selector: 'page-topup-sales-tabs',
     load: () => import('./sales/topup-sales-tabs-page/topup-sales-tabs-page').then((m) => m.TopupSalesTabsPage),
@@ -83,7 +87,6 @@ export const screens: ScreenTable = {
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
   SalesPage: { selector: 'page-sales', load: placeholder('الشرائح') },
   OthersPage: { selector: 'page-others', load: placeholder('خدمات دفع اخرى') },
-  NotificationsPage: { selector: 'page-notifications', load: placeholder('الاشعارات') },
   MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
   UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
 };
@@ -92,4 +95,7 @@ export const screens: ScreenTable = {
 export const namedServices: NamedServiceLoaders = {
   EServiceCatalogProvider: () =>
     import('./eservices/e-service-catalog-provider').then((m) => m.EServiceCatalogProvider),
+  PushNotifyProvider: () => import('./home/push-notify-provider').then((m) => m.PushNotifyProvider),
+  // Handed over once the stored list is in memory, so that the first unread count after a restart is the real one.
+  NotifyDataProvider: () => import('./home/notify-data-provider').then((m) => m.loadedNotifyStore()),
 };

@@ -76,12 +76,15 @@ export const screens: ScreenTable = {
     selector: 'page-top-up-sales-v3',
     load: () => import('./sales/top-up-sales-v3-page/top-up-sales-v3-page').then((m) => m.TopUpSalesV3Page),
   },
+  PendingPage: {
+    selector: 'page-pending',
+    load: () => import('./payments/pending-page/pending-page').then((m) => m.PendingPage),
+  },
   // Screens whose issue has not landed yet open a placeholder with their title.
   TopUpSalesPage: { selector: 'page-top-up-sales', load: placeholder('تحصيل الماء والكهرباء') },
   AdslAndLandPage: { selector: 'page-adsl-and-land', load: placeholder('تحصيل الانترنت والهاتف الثابت') },
   OffersSalesNewPage: { selector: 'page-offers-sales-new', load: placeholder('العروض والباقات') },
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
-  PendingPage: { selector: 'page-pending', load: placeholder('العمليات') },
   ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },
   ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },

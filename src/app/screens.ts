@@ -47,6 +47,35 @@ export const screens: ScreenTable = {
     selector: 'page-confirm',
     load: () => import('./payments/confirm-page/confirm-page').then((m) => m.ConfirmPage),
   },
+  ShowUpdatePage: {
+    selector: 'page-show-update',
+    load: () => import('./home/show-update-page/show-update-page').then((m) => m.ShowUpdatePage),
+  },
+  AboutPage: {
+    selector: 'page-about',
+    segment: 'about',
+    load: () => import('./home/about-page/about-page').then((m) => m.AboutPage),
+  },
+  TransactionsPage: {
+    selector: 'page-transactions',
+    segment: 'transactions',
+    load: () => import('./home/transactions-page/transactions-page').then((m) => m.TransactionsPage),
+  },
+  TransfaresListPage: {
+    selector: 'page-transfares-list',
+    segment: 'transfares-list',
+    load: () => import('./home/transfares-list-page/transfares-list-page').then((m) => m.TransfaresListPage),
+  },
+  // Carried but opened by nothing.
+  HomeExtPage: {
+    selector: 'page-home-ext',
+    load: () => import('./home/home-ext-page/home-ext-page').then((m) => m.HomeExtPage),
+  },
+  TopupPage: { selector: 'page-topup', load: () => import('./sales/topup-page/topup-page').then((m) => m.TopupPage) },
+  TopUpSalesV3Page: {
+    selector: 'page-top-up-sales-v3',
+    load: () => import('./sales/top-up-sales-v3-page/top-up-sales-v3-page').then((m) => m.TopUpSalesV3Page),
+  },
   PendingPage: {
     selector: 'page-pending',
     load: () => import('./payments/pending-page/pending-page').then((m) => m.PendingPage),
@@ -62,8 +91,6 @@ export const screens: ScreenTable = {
   SalesPage: { selector: 'page-sales', load: placeholder('الشرائح') },
   MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
   UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
-  ShowUpdatePage: { selector: 'page-show-update', load: placeholder('اصدار التطبيق') },
-  AboutPage: { selector: 'page-about', load: placeholder('حولنا'), segment: 'about' },
   OthersPage: {
     selector: 'page-services-cataloge',
     load: () => import('./eservices/others-page/others-page').then((m) => m.OthersPage),

@@ -45,7 +45,7 @@ dayjs.extend(relativeTime);
 const ORDER_STATUS_QUERY = 131;
 /** Cards added per step of the scroll: a long history never renders (or dates) more than the merchant reaches. */
 export const PAGE_SIZE = 30;
-const SMS_WAIT_TEXT = 'عذرا! ,<br>لا يمكنكم فحص عمليه منفذه عبر الرسائل الا بعد مرور 2 دقيقة او اكثر على وقت ارسالها ';
+const SMS_WAIT_TEXT = 'عذرا! ,\nلا يمكنكم فحص عمليه منفذه عبر الرسائل الا بعد مرور 2 دقيقة او اكثر على وقت ارسالها ';
 /** Ours: said when a status is chosen that no record has, before the whole list comes back. */
 export const NO_RECORDS_OF_STATUS_TEXT = 'لا توجد عمليات بهذه الحالة';
 

@@ -58,7 +58,7 @@ describe('ServiceModel mapping', () => {
     ).toThrow(TypeError);
   });
 
-  it('gives an order form its own fields, leaving the catalogue\'s as they were', () => {
+  it("gives an order form its own fields, leaving the catalogue's as they were", () => {
     const service = ServiceModel.fromJson({ serCode: 1, serFields: [{ key: 'shop', dfi: 'rty' }] }, resolver);
     const copy = service.forOrderForm();
     copy.Fields[0].Show = false;

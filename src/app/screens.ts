@@ -15,11 +15,14 @@ export const screens: ScreenTable = {
     selector: 'page-confirm',
     load: () => import('./payments/confirm-page/confirm-page').then((m) => m.ConfirmPage),
   },
+  OffersSalesNewPage: {
+    selector: 'page-offers-sales-new',
+    load: () => import('./sales/offers-sales-new-page/offers-sales-new-page').then((m) => m.OffersSalesNewPage),
+  },
   // Screens whose issue has not landed yet open a placeholder with their title.
   TopUpSalesNewPage: { selector: 'page-top-up-sales-new', load: placeholder('تحصيل الهاتف النقال') },
   TopUpSalesPage: { selector: 'page-top-up-sales', load: placeholder('تحصيل الماء والكهرباء') },
   AdslAndLandPage: { selector: 'page-adsl-and-land', load: placeholder('تحصيل الانترنت والهاتف الثابت') },
-  OffersSalesNewPage: { selector: 'page-offers-sales-new', load: placeholder('العروض والباقات') },
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
   PendingPage: { selector: 'page-pending', load: placeholder('العمليات') },
 };

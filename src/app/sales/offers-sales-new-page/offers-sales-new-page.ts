@@ -251,6 +251,7 @@ export class OffersSalesNewPage {
       // Back to the number queried last: its lists show again without a query, with its operator.
       CurrentSubscriber.SubNumber = phone;
       this.selectOperator(phone);
+      this.canQueryInfo = this.phoneValid;
       this.phone_error_text = '';
       return;
     }

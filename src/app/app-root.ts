@@ -1,25 +1,67 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, Injector, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
-import { ServiceLocator } from './core/ui/service-locator';
+import { rebuildApiUrls } from './core/api/api-urls';
+import { AppConfig } from './core/config/app-config';
+import { DevicePort, ShellPort } from './core/platform/ports';
+import { SessionStatus } from './core/session/session-account';
+import { SessionProvider } from './core/session/session-provider';
+import { EventBus } from './core/ui/event-bus';
 import { NavigationService } from './core/ui/navigation';
-import { Injector } from '@angular/core';
+import { ServiceLocator } from './core/ui/service-locator';
+import { SideMenuComponent } from './side-menu/side-menu';
 
-/** The root: the side menu beside the navigation area in which every screen is shown. */
+/** What start-up needs of the push service, which lives in the home subsystem. */
+interface PushStarter {
+  PushInit(): Promise<unknown>;
+}
+
+const FIRST_SCREEN: Record<SessionStatus, string> = {
+  [SessionStatus.LOGIN]: 'LoginPage',
+  [SessionStatus.VERIFY]: 'VerifyLoginPage',
+  [SessionStatus.READY]: 'PinPage',
+  [SessionStatus.INITIOLAIZE]: 'LoginPage',
+};
+
+/** The first screen of a run, by the stored session. */
+export async function firstScreen(session: SessionProvider): Promise<string> {
+  const status = session.Status;
+  // A token without a merchant record cannot be completed: start again from the login.
+  if (status === SessionStatus.INITIOLAIZE) await session.killSession();
+  return FIRST_SCREEN[status];
+}
+
+/**
+ * The root: the side menu beside the navigation area, the start-up, and the way back to login from anywhere.
+ * What the first screen does not need (menu entries, server configuration, dialogs) is loaded after it.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonSplitPane, IonMenu, IonNav, SideMenuComponent],
   templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
 })
 export class AppRootComponent implements AfterViewInit {
   @ViewChild(IonNav, { static: true }) private readonly nav!: IonNav;
   private readonly navigation = inject(NavigationService);
   private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
+  private readonly session = inject(SessionProvider);
+  private readonly shell = inject(ShellPort);
+  private readonly device = inject(DevicePort);
+
+  constructor() {
+    rebuildApiUrls();
+    // A confirmed forced logout returns to the login screen from any screen, before a home screen exists too.
+    inject(EventBus).subscribe('logout', () => void this.backToLogin());
+  }
 
   ngAfterViewInit(): void {
     this.navigation.setRootNav(this.nav);
+    this.navigation.listenToBackButton(this.platform, this.shell);
     void this.initializeApp2();
   }
 
@@ -27,9 +69,61 @@ export class AppRootComponent implements AfterViewInit {
     try {
       await this.platform.ready();
       ServiceLocator.injector = this.injector;
-      await this.navigation.root.setRoot('StartPage');
+      AppConfig.IsWebApp = !this.device.isNative() || this.platform.is('mobileweb') || this.platform.is('desktop');
+      void this.loadServerConfig();
+      this.session.ready().then(
+        () => this.checkPreviousAuthorization(),
+        (err: unknown) => {
+          console.error('[start-up] session not loaded', err);
+          return this.showFirstScreen('LoginPage');
+        },
+      );
+      this.shell.setStatusBarColor(AppConfig.AppHeaderTheme).catch((err: unknown) => console.warn('[start-up]', err));
+      void this.startPush();
     } catch (err) {
       console.error('[start-up] failed', err);
+    }
+  }
+
+  private async checkPreviousAuthorization(): Promise<void> {
+    await this.shell.hideSplash().catch(() => undefined);
+    await this.showFirstScreen(await firstScreen(this.session));
+  }
+
+  private async showFirstScreen(name: string): Promise<void> {
+    try {
+      await this.navigation.root.setRoot(name);
+    } catch (err) {
+      console.error('[start-up] first screen not shown', err);
+    }
+  }
+
+  /** Its failures are the provider's to log; the app runs on the built-in configuration meanwhile. */
+  private async loadServerConfig(): Promise<void> {
+    const { AppConfigProvider } = await import('./core/config/app-config-provider');
+    await this.injector.get(AppConfigProvider).initeGlobalConfig();
+  }
+
+  private async backToLogin(): Promise<void> {
+    const { SignOutHelper } = await import('./signin/sign-out-helper');
+    await this.injector.get(SignOutHelper).showLogin();
+  }
+
+  /** The web build's push service never completes, so no toast shows there. */
+  private async startPush(): Promise<void> {
+    try {
+      const push = await ServiceLocator.byName<PushStarter>('PushNotifyProvider');
+      if (!push) return;
+      const outcome = await push.PushInit().then(
+        () => null,
+        (err: unknown) => (err instanceof Error ? err.message : String(err)),
+      );
+      const { AlertHelper } = await import('./core/ui/alert-helper');
+      const alerts = this.injector.get(AlertHelper);
+      if (outcome === null) await alerts.showToastSwal('success', 'تم تسجيل الجهاز بنجاح', 'top-end', 3000);
+      else await alerts.showToastSwal('warning', `تعذر تسجيل الجهاز في نظام الاشعارات!\n\r${outcome}`, 'center', 5000);
+    } catch (err) {
+      console.error('[start-up] push registration', err);
     }
   }
 }

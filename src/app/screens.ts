@@ -6,7 +6,12 @@ const placeholder = (title: string) => () =>
 
 /** Every screen of the app by class name, each loaded the first time it opens. */
 export const screens: ScreenTable = {
-  StartPage: { selector: 'page-start', load: () => import('./start-page/start-page').then((m) => m.StartPage) },
+  LoginPage: { selector: 'page-login', load: () => import('./signin/login-page/login-page').then((m) => m.LoginPage) },
+  VerifyLoginPage: {
+    selector: 'page-verify-login',
+    load: () => import('./signin/verify-login-page/verify-login-page').then((m) => m.VerifyLoginPage),
+  },
+  PinPage: { selector: 'page-pin', load: () => import('./signin/pin-page/pin-page').then((m) => m.PinPage) },
   TopupSalesTabsPage: {
     selector: 'page-topup-sales-tabs',
     load: () => import('./sales/topup-sales-tabs-page/topup-sales-tabs-page').then((m) => m.TopupSalesTabsPage),
@@ -25,6 +30,16 @@ export const screens: ScreenTable = {
   AdslAndLandPage: { selector: 'page-adsl-and-land', load: placeholder('تحصيل الانترنت والهاتف الثابت') },
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
   PendingPage: { selector: 'page-pending', load: placeholder('العمليات') },
+  HomePage: { selector: 'page-home', load: placeholder('الرئيسية') },
+  ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },
+  MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
+  UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
+  ShowUpdatePage: { selector: 'page-show-update', load: placeholder('اصدار التطبيق') },
+  SginUpPage: { selector: 'page-sgin-up', load: placeholder('فتح حساب') },
+  ResetAccountPage: { selector: 'page-reset-account', load: placeholder('أعادة تعيين كلمة المرور') },
+  ChangePasswordPage: { selector: 'page-change-password', load: placeholder('تغيير كلمة المرور') },
+  ChangePinPage: { selector: 'page-change-pin', load: placeholder('تغيير رمز امان العمليات') },
+  AboutPage: { selector: 'page-about', load: placeholder('حولنا'), segment: 'about' },
 };
 
 /** Services of the subsystems that core reaches by name. */

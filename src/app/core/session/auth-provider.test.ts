@@ -345,6 +345,14 @@ describe('AuthProvider', () => {
       expect(ended).toHaveBeenCalledTimes(1);
       expect(api.calls.map((c) => [c.code, c.showLoader])).toEqual(busy ? [] : [[1007, false]]);
     });
+
+    it('logOut before verification sends nothing: there is no session on the back end yet', () => {
+      const { auth, api, session } = setUp();
+      session.createSession('agent1', { sd: { TermIden: 'T-100', MerIden: 5001 } });
+      auth.logOut();
+      expect(session.Status).toBe('LN');
+      expect(api.calls).toEqual([]);
+    });
   });
 
   describe('isUpdate', () => {

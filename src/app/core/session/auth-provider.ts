@@ -192,9 +192,13 @@ export class AuthProvider {
   /** Sent while the token is still held; the local session ends at once, whatever becomes of the request. */
   logOut(): void {
     this.InitService();
-    this.api
-      .basePost(ActionCodes.LOGOUT)
-      .catch((err: unknown) => console.warn('[auth] logout request not completed', (err as ApiError)?.errCode));
+    // Before verification there is no session on the back end to end; a request without a token would be
+    // answered as an unauthorised use.
+    if (this.session.Token) {
+      this.api
+        .basePost(ActionCodes.LOGOUT)
+        .catch((err: unknown) => console.warn('[auth] logout request not completed', (err as ApiError)?.errCode));
+    }
     void this.session.killSession();
   }
 

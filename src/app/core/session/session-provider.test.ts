@@ -328,6 +328,17 @@ describe('SessionProvider', () => {
       expect(restarted.PinLockedUntil).toBe(Date.now() + PIN_LOCK_OUT_MS);
     });
 
+    it('ResetPinHash (a changed PIN) ends the lock-out, also for the next run', () => {
+      const { session, ports, fakes } = run();
+      [1, 2, 3, 4].forEach(() => session.countPinTry());
+      session.ResetPinHash();
+      expect(session.PinLockedUntil).toBeUndefined();
+      expect(ports.local.data.has(LocalKeys.pinLockedUntil)).toBe(false);
+      const restarted = run(fakes).session;
+      expect(restarted._pin_try_allowed).toBe(true);
+      expect(restarted.countPinTry()).toEqual({ try_count: 1, try_allowed: true });
+    });
+
     it('gives back a try that never reached a check', () => {
       const { session, ports } = run();
       session.countPinTry();

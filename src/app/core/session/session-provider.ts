@@ -219,10 +219,15 @@ export class SessionProvider {
     return true;
   }
 
-  /** Drops the verifier so that the next PIN check goes to the back end; the held PIN stays. */
+  /**
+   * After a PIN change: drops the verifier and ends any lock-out, so that the next PIN check goes to the back end
+   * (the old PIN's tries say nothing of the new one); the held PIN stays.
+   */
   ResetPinHash(): void {
     this.PinHash = undefined;
     this.setTryCount(0);
+    this.lockedUntil = undefined;
+    this.local.removeItem(LocalKeys.pinLockedUntil);
     this.writeSecret(ProtectedKeys.pinVerifier, undefined);
   }
 

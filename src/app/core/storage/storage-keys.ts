@@ -56,7 +56,7 @@ export const LocalKeys = {
   uuid: 'UUid_Key',
   /** PIN try count as JSON number text. Written by SessionProvider and AuthProvider (storeInLS); read by SessionProvider. */
   pinTryCount: 'pin_try_count',
-  /** Epoch milliseconds before which PIN tries are refused. Written and read by SessionProvider. */
+  /** Epoch milliseconds before which PIN tries are refused. Written and read by SessionProvider; removed by ResetPinHash. */
   pinLockedUntil: 'pin_locked_until',
   /** "1" or "0": the session is the demo account's. Written and read by SessionProvider. */
   isTestSession: 'is_test_session',

@@ -1,0 +1,96 @@
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { AppConfig } from '../../core/config/app-config';
+import { NetworkHelper } from '../../core/device/network-helper';
+import { ShellPort } from '../../core/platform/ports';
+import { AuthProvider } from '../../core/session/auth-provider';
+import { AlertHelper } from '../../core/ui/alert-helper';
+import { NavigationService, injectNav } from '../../core/ui/navigation';
+import { FALLBACK_LOGO, failureText, showAbout, signInTitle } from '../sign-in-common';
+
+const EMPTY_FIELDS = 'الرجاء ادخال اسم المستخدم وكلمة المرور، او النقر على <b>فتح حساب</b> لانشاء حساب جديد!';
+
+/** The first screen without a session: user name and password, and the ways to a new account or a new password. */
+@Component({
+  selector: 'page-login',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonInput, IonFooter],
+  templateUrl: './login-page.html',
+  styleUrl: './login-page.scss',
+})
+export class LoginPage implements OnInit {
+  private readonly nav = injectNav();
+  private readonly navigation = inject(NavigationService);
+  private readonly auth = inject(AuthProvider);
+  private readonly alerts = inject(AlertHelper);
+  private readonly shell = inject(ShellPort);
+  @ViewChild('userName') private readonly userName?: IonInput;
+
+  readonly form = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    userpassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  appLogoPath = AppConfig.AppLogo;
+
+  constructor() {
+    // Its connectivity toasts start with the first login screen of a run.
+    inject(NetworkHelper);
+    void inject(MenuController).enable(false);
+  }
+
+  ngOnInit(): void {
+    setTimeout(() => this.focusUserName(), 200);
+  }
+
+  ionViewDidEnter(): void {
+    void this.shell.hideSplash();
+  }
+
+  async doLogin(): Promise<void> {
+    if (this.form.invalid) {
+      this.focusUserName();
+      await this.alerts.show(signInTitle(), EMPTY_FIELDS);
+      return;
+    }
+    const { username, userpassword } = this.form.getRawValue();
+    try {
+      const reply = await this.auth.login(username, userpassword);
+      if (String(reply.ac) === '1002') {
+        // The device is known: the reply's token stands for the code, no verification screen.
+        await this.auth.verifyCode(String(reply.tkn ?? ''));
+        await this.nav.setRoot('HomePage');
+      } else {
+        await this.nav.setRoot('VerifyLoginPage');
+      }
+    } catch (err) {
+      await this.alerts.show(signInTitle(), failureText(err));
+    }
+  }
+
+  goToSignup(): void {
+    void this.nav.push('SginUpPage');
+  }
+
+  goToResetAccount(): void {
+    void this.nav.push('ResetAccountPage');
+  }
+
+  onAbout(): void {
+    showAbout(this.navigation, this.alerts);
+  }
+
+  onLogoError(): void {
+    if (this.appLogoPath !== FALLBACK_LOGO) this.appLogoPath = FALLBACK_LOGO;
+  }
+
+  private focusUserName(): void {
+    void this.userName?.setFocus();
+  }
+}

@@ -1,8 +1,10 @@
 import { ScreenTable } from './core/ui/screen-registry';
 import { NamedServiceLoaders } from './core/ui/service-locator';
 
-const placeholder = (title: string) => () =>
-  import('./placeholder-page/placeholder-page').then((m) => m.placeholderScreen(title));
+const placeholder = (title: string) =>
+  Object.assign(() => import('./placeholder-page/placeholder-page').then((m) => m.PlaceholderPage), {
+    props: { title },
+  });
 
 /** Every screen of the app by class name, each loaded the first time it opens. */
 export const screens: ScreenTable = {
@@ -12,6 +14,22 @@ export const screens: ScreenTable = {
     load: () => import('./signin/verify-login-page/verify-login-page').then((m) => m.VerifyLoginPage),
   },
   PinPage: { selector: 'page-pin', load: () => import('./signin/pin-page/pin-page').then((m) => m.PinPage) },
+  SginUpPage: {
+    selector: 'page-sgin-up',
+    load: () => import('./signin/sgin-up-page/sgin-up-page').then((m) => m.SginUpPage),
+  },
+  ResetAccountPage: {
+    selector: 'page-reset-account',
+    load: () => import('./signin/reset-account-page/reset-account-page').then((m) => m.ResetAccountPage),
+  },
+  ChangePasswordPage: {
+    selector: 'page-change-password',
+    load: () => import('./signin/change-password-page/change-password-page').then((m) => m.ChangePasswordPage),
+  },
+  ChangePinPage: {
+    selector: 'page-change-pin',
+    load: () => import('./signin/change-pin-page/change-pin-page').then((m) => m.ChangePinPage),
+  },
   TopupSalesTabsPage: {
     selector: 'page-topup-sales-tabs',
     load: () => import('./sales/topup-sales-tabs-page/topup-sales-tabs-page').then((m) => m.TopupSalesTabsPage),
@@ -35,10 +53,6 @@ export const screens: ScreenTable = {
   MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
   UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
   ShowUpdatePage: { selector: 'page-show-update', load: placeholder('اصدار التطبيق') },
-  SginUpPage: { selector: 'page-sgin-up', load: placeholder('فتح حساب') },
-  ResetAccountPage: { selector: 'page-reset-account', load: placeholder('أعادة تعيين كلمة المرور') },
-  ChangePasswordPage: { selector: 'page-change-password', load: placeholder('تغيير كلمة المرور') },
-  ChangePinPage: { selector: 'page-change-pin', load: placeholder('تغيير رمز امان العمليات') },
   AboutPage: { selector: 'page-about', load: placeholder('حولنا'), segment: 'about' },
 };
 

@@ -1,4 +1,4 @@
-import { Component, Type } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,12 +21,5 @@ import { BackButtonComponent } from '../core/ui/back-button';
   `,
 })
 export class PlaceholderPage {
-  title = '';
-}
-
-/** A placeholder screen class that carries its title, for the screen table. */
-export function placeholderScreen(title: string): Type<unknown> {
-  return class extends PlaceholderPage {
-    override title = title;
-  };
+  @Input() title = '';
 }

@@ -36,7 +36,7 @@ export class ScreenNav {
   }
 
   async push(screen: Screen, params?: ScreenParams): Promise<boolean> {
-    return this.nav.push(await this.resolve(screen), params);
+    return this.nav.push(await this.resolve(screen), this.props(screen, params));
   }
 
   pop(): Promise<boolean> {
@@ -44,7 +44,7 @@ export class ScreenNav {
   }
 
   async setRoot(screen: Screen, params?: ScreenParams): Promise<boolean> {
-    return this.nav.setRoot(await this.resolve(screen), params);
+    return this.nav.setRoot(await this.resolve(screen), this.props(screen, params));
   }
 
   popToRoot(): Promise<boolean> {
@@ -58,6 +58,10 @@ export class ScreenNav {
   /** The app's outermost stack (the one behind the side menu). */
   get root(): ScreenNav {
     return this.rootNav() ?? this;
+  }
+
+  private props(screen: Screen, params?: ScreenParams): ScreenParams | undefined {
+    return typeof screen === 'string' ? this.registry.propsOf(screen, params) : params;
   }
 
   private resolve(screen: Screen): Promise<Type<unknown>> | Type<unknown> {
@@ -104,7 +108,8 @@ export class NavigationService {
     options: Omit<ModalOptions, 'component' | 'componentProps'> = {},
   ): Promise<ModalResult<T>> {
     const component = typeof screen === 'string' ? await this.registry.load(screen) : screen;
-    const modal = await this.modals.create({ ...options, component, componentProps: props });
+    const componentProps = typeof screen === 'string' ? this.registry.propsOf(screen, props) : props;
+    const modal = await this.modals.create({ ...options, component, componentProps });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<T>();
     return { data, role };

@@ -3,7 +3,8 @@ import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 /** A screen of the app, loaded on demand the first time it opens. */
 export interface ScreenEntry {
   selector: string;
-  load: () => Promise<Type<unknown>>;
+  /** May carry `props`: inputs the screen always opens with (a placeholder's title). */
+  load: (() => Promise<Type<unknown>>) & { props?: Record<string, unknown> };
   /** URL segment of a deep-linked screen. */
   segment?: string;
 }
@@ -34,6 +35,12 @@ export class ScreenRegistry {
     const type = await entry.load();
     this.loaded.set(name, type);
     return type;
+  }
+
+  /** Inputs the screen always opens with, under those the caller gives. */
+  propsOf(name: string, params?: Record<string, unknown>): Record<string, unknown> | undefined {
+    const props = this.table[name]?.load.props;
+    return props ? { ...props, ...params } : params;
   }
 
   /** The deep-linked screen whose URL segment is given. */

@@ -106,6 +106,7 @@ export class TopupSalesTabsPage implements OnInit, OnDestroy {
     const tab = this.tabs[index];
     if (!tab || tab.component) return;
     tab.component = await this.registry.load(tab.screen);
+    tab.params = this.registry.propsOf(tab.screen, tab.params) ?? tab.params;
   }
 
   /** Tab switches are no navigation of the tab's stack, so its top screen is told it is shown or hidden. */

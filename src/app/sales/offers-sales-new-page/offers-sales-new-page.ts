@@ -48,7 +48,7 @@ import { CopiedOrder } from '../copied-order';
 import { CurrentSubscriber } from '../current-subscriber';
 import { defaultColourScheme, operatorColors, operatorColourScheme } from '../operator-colours';
 import { SalePinGate } from '../sale-pin-gate';
-import { isValidSubNumber } from '../sale-rules';
+import { formatFigure, isValidSubNumber } from '../sale-rules';
 import {
   BundlesAnswer,
   HAS_LOAN_TEXT,
@@ -190,6 +190,7 @@ export class OffersSalesNewPage {
     traItemCode: 0,
   };
   readonly shownDate = shownDate;
+  readonly figure = formatFigure;
   readonly listName = listName;
 
   private confirming = false;
@@ -279,7 +280,8 @@ export class OffersSalesNewPage {
   }
 
   async submitQueryInfo(force = false): Promise<void> {
-    if (this.opeCode === YEMEN_MOBILE) await this.offers.init();
+    // Every operator's lists come from the catalogue once it is loaded, not from the profile while it still loads.
+    await this.offers.init();
     this.isQueryFailed = false;
     if (this.isLastQuerySuccess && this.lastPhone === this.Order.phone && !force) return;
     this.isLastQuerySuccess = false;

@@ -47,6 +47,10 @@ export const screens: ScreenTable = {
     selector: 'page-confirm',
     load: () => import('./payments/confirm-page/confirm-page').then((m) => m.ConfirmPage),
   },
+  OffersSalesNewPage: {
+    selector: 'page-offers-sales-new',
+    load: () => import('./sales/offers-sales-new-page/offers-sales-new-page').then((m) => m.OffersSalesNewPage),
+  },
   ShowUpdatePage: {
     selector: 'page-show-update',
     load: () => import('./home/show-update-page/show-update-page').then((m) => m.ShowUpdatePage),
@@ -83,7 +87,6 @@ export const screens: ScreenTable = {
   // Screens whose issue has not landed yet open a placeholder with their title.
   TopUpSalesPage: { selector: 'page-top-up-sales', load: placeholder('تحصيل الماء والكهرباء') },
   AdslAndLandPage: { selector: 'page-adsl-and-land', load: placeholder('تحصيل الانترنت والهاتف الثابت') },
-  OffersSalesNewPage: { selector: 'page-offers-sales-new', load: placeholder('العروض والباقات') },
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
   ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },
   ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },

@@ -1,5 +1,6 @@
 // Production build, then the budget on the estimated transfer size of the initial files that the build prints.
 import { spawn } from 'node:child_process';
+import { initialTotal } from './build-sizes.mjs';
 
 const WARN_KB = 150;
 const FAIL_KB = 162;
@@ -14,17 +15,11 @@ child.stdout.on('data', (d) => {
 });
 child.on('exit', (code) => {
   if (code !== 0) process.exit(code ?? 1);
-  // eslint-disable-next-line no-control-regex
-  const plain = out.replace(/\u001b\[[0-9;]*m/g, '');
-  const line = plain.split('\n').find((l) => l.includes('Initial total'));
-  const cells = line?.split('|').map((c) => c.trim()) ?? [];
-  const transfer = cells[cells.length - 1] ?? '';
-  const match = /([\d.]+)\s*(kB|MB|bytes)/.exec(transfer);
-  if (!match) {
+  const kb = initialTotal(out)?.transfer;
+  if (kb === undefined) {
     console.error('budget: could not read the initial transfer total from the build output');
     process.exit(1);
   }
-  const kb = Number(match[1]) * (match[2] === 'MB' ? 1000 : match[2] === 'bytes' ? 0.001 : 1);
   if (kb > FAIL_KB) {
     console.error(`budget: initial estimated transfer ${kb} kB is above ${FAIL_KB} kB`);
     process.exit(1);

@@ -9,11 +9,11 @@ export interface Backend {
   stop(): Promise<void>;
 }
 
-/** Starts a local back end of its own for one Playwright worker, so that workers never share state. */
-export async function startBackend(port: number): Promise<Backend> {
+/** Starts a local back end of its own for one Playwright worker, so that workers never share state; `dist` is what it serves. */
+export async function startBackend(port: number, dist = appDist): Promise<Backend> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), APP_DIST: appDist },
+    env: { ...process.env, PORT: String(port), APP_DIST: dist },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

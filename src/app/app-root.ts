@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Injector, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, Injector, ViewChild, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -54,6 +54,8 @@ export class AppRootComponent implements AfterViewInit {
   private readonly shell = inject(ShellPort);
   private readonly device = inject(DevicePort);
   private readonly registry = inject(ScreenRegistry);
+  /** The side menu is built once the first screen is shown. */
+  protected readonly menuWanted = signal(false);
 
   constructor() {
     rebuildApiUrls();
@@ -72,16 +74,17 @@ export class AppRootComponent implements AfterViewInit {
       await this.platform.ready();
       ServiceLocator.injector = this.injector;
       AppConfig.IsWebApp = !this.device.isNative() || this.platform.is('mobileweb') || this.platform.is('desktop');
-      void this.loadServerConfig();
-      this.session.ready().then(
-        () => this.checkPreviousAuthorization(),
-        (err: unknown) => {
-          console.error('[start-up] session not loaded', err);
-          return this.showFirstScreen('LoginPage');
-        },
-      );
+      this.session
+        .ready()
+        .then(
+          () => this.checkPreviousAuthorization(),
+          (err: unknown) => {
+            console.error('[start-up] session not loaded', err);
+            return this.showFirstScreen('LoginPage');
+          },
+        )
+        .finally(() => this.afterFirstScreen());
       this.shell.setStatusBarColor(AppConfig.AppHeaderTheme).catch((err: unknown) => console.warn('[start-up]', err));
-      void this.startPush();
     } catch (err) {
       console.error('[start-up] failed', err);
     }
@@ -103,6 +106,13 @@ export class AppRootComponent implements AfterViewInit {
     } catch (err) {
       console.error('[start-up] deep link not opened', err);
     }
+  }
+
+  /** What waits for the first screen, so that a slow phone spends its start on that screen alone. */
+  private afterFirstScreen(): void {
+    this.menuWanted.set(true);
+    void this.loadServerConfig();
+    void this.startPush();
   }
 
   private async showFirstScreen(name: string): Promise<void> {

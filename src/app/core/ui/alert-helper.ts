@@ -1,11 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { addIcons } from 'ionicons';
 import { lazy } from '../platform/lazy';
 import { escapeHtml } from './escape-html';
 import { sanitizeHtmlLater } from './sanitizer-lazy';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import type { SweetAlertIcon, SweetAlertOptions, SweetAlertPosition, SweetAlertResult } from 'sweetalert2';
 
 export type AlertIconType = SweetAlertIcon;
@@ -31,9 +29,20 @@ const CANCEL = 'الغاء';
 /** Every message shown to the merchant: framework alerts and toasts, and the styled dialogs and toasts. */
 @Injectable({ providedIn: 'root' })
 export class AlertHelper {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  /** The styled dialog library is loaded on first use so the first screen does not pay for it. */
+  private readonly injector = inject(Injector);
+  /** Ionic's alert and toast, like the styled dialog library below, are loaded on first use: no first screen pays for them. */
+  private readonly alerts = lazy(async () =>
+    this.injector.get((await import('@ionic/angular/alert-controller')).AlertController),
+  );
+  private readonly toasts = lazy(async () => {
+    const [{ ToastController }, { close }] = await Promise.all([
+      import('@ionic/angular/toast-controller'),
+      import('ionicons/icons'),
+    ]);
+    addIcons({ close });
+    return this.injector.get(ToastController);
+  });
+  /** The styled dialog library. */
   private readonly swal = lazy<SwalLib>(() => import('sweetalert2').then((m) => m.default));
 
   /** Framework dialogs of `Alert.confirm` style, resolving with the merchant's choice. */
@@ -50,10 +59,6 @@ export class AlertHelper {
         });
       }),
   };
-
-  constructor() {
-    addIcons({ close });
-  }
 
   async show(title: string, subtitle: string, handler?: () => void): Promise<void> {
     await this.present({ header: title, message: subtitle, backdropDismiss: false, buttons: [{ text: OK, handler }] });
@@ -76,7 +81,8 @@ export class AlertHelper {
 
   /** A framework alert built from the caller's options, not yet shown; its message is sanitised like every other. */
   async create(options: PlainAlertOptions): Promise<HTMLIonAlertElement> {
-    return this.alerts.create({ ...options, message: await sanitizeHtmlLater(options.message) });
+    const [alerts, message] = await Promise.all([this.alerts(), sanitizeHtmlLater(options.message)]);
+    return alerts.create({ ...options, message });
   }
 
   async showToast(
@@ -85,8 +91,9 @@ export class AlertHelper {
     duration?: number,
     closeButton = false,
   ): Promise<HTMLIonToastElement> {
-    const toast = await this.toasts.create({
-      message: await sanitizeHtmlLater(message),
+    const [toasts, safe] = await Promise.all([this.toasts(), sanitizeHtmlLater(message)]);
+    const toast = await toasts.create({
+      message: safe,
       position,
       duration,
       buttons: closeButton ? [{ icon: 'close', role: 'cancel' }] : undefined,

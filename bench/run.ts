@@ -1,0 +1,108 @@
+// `npm run bench`: the app's first screen against a bare Ionic shell, and its daily work against a long history.
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { join } from 'node:path';
+import { Backend, startBackend } from '../e2e/support/backend';
+import { CPU_SLOWDOWN, launch } from './browser';
+import { build, installShell, productDist, root, shellDir, shellDist } from './builds';
+import { initialByPackage } from './bundles';
+import { RunInfo, Section, packagesTable, resultsPage, tables } from './report';
+import { measureSessions } from './session';
+import { measureStartup } from './startup';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const BASE_PORT = Number(process.env['BENCH_BASE_PORT'] ?? 6300);
+const SMALL = 100;
+const LARGE = 10_000;
+
+async function main(): Promise<void> {
+  const load = loadavg()[0];
+  await installShell();
+  const shellSize = await build(shellDir);
+  const appSize = await build(root);
+
+  const servers: Backend[] = [];
+  const serve = async (offset: number, dist?: string) => {
+    const server = await startBackend(BASE_PORT + offset, dist);
+    servers.push(server);
+    return server;
+  };
+  const browser = await launch();
+  try {
+    // The shell's files are served by the same server code as the app's, so serving costs both alike.
+    const [shell, app, small, large] = [await serve(0, shellDist), await serve(1, productDist), await serve(2), await serve(3)];
+    console.log(`bench: start-up, ${RUNS} runs`);
+    const startup = await measureStartup(
+      browser,
+      [
+        { name: 'app', url: app.url, usable: { selector: 'page-login ion-button.login-submit', enabled: true } },
+        { name: 'shell', url: shell.url, usable: { selector: 'shell-screen ion-button' } },
+      ],
+      RUNS,
+    );
+    console.log(`bench: ${SMALL} and ${LARGE} pending records, ${RUNS} runs`);
+    const sessions = await measureSessions(
+      browser,
+      [
+        { records: SMALL, backend: small },
+        { records: LARGE, backend: large },
+      ],
+      RUNS,
+    );
+
+    const appStart = startup.get('app')!;
+    const shellStart = startup.get('shell')!;
+    const few = sessions.get(SMALL)!;
+    const many = sessions.get(LARGE)!;
+    const sections: Section[] = [
+      {
+        title: 'first screen',
+        subjectName: 'app',
+        referenceName: 'shell',
+        rows: [
+          { measure: 'initial raw size', unit: 'kB', subject: [appSize.raw], reference: [shellSize.raw] },
+          { measure: 'initial transfer size', unit: 'kB', subject: [appSize.transfer], reference: [shellSize.transfer], target: 1.15 },
+          { measure: 'first contentful paint', unit: 'ms', subject: appStart.fcp, reference: shellStart.fcp },
+          { measure: 'first screen usable', unit: 'ms', subject: appStart.usable, reference: shellStart.usable, target: 1.25 },
+        ],
+      },
+      {
+        title: 'pending history',
+        subjectName: `${LARGE.toLocaleString('en-US')} records`,
+        referenceName: `${SMALL} records`,
+        rows: [
+          { measure: 'start to PIN screen usable', unit: 'ms', subject: many.pin, reference: few.pin },
+          { measure: 'start to home', unit: 'ms', subject: many.home, reference: few.home, target: 1.2 },
+          { measure: 'pending screen open', unit: 'ms', subject: many.pendingScreen, reference: few.pendingScreen, target: 2 },
+          { measure: 'repeated-sale check', unit: 'ms', subject: many.repeatedCheck, reference: few.repeatedCheck },
+          { measure: 'sale, confirm to success', unit: 'ms', subject: many.sale, reference: few.sale, target: 1.2 },
+        ],
+      },
+    ];
+    const info: RunInfo = {
+      date: new Date().toISOString().slice(0, 10),
+      commit: execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim(),
+      cores: `${cpus().length} cores (${cpus()[0]?.model.trim() ?? 'unknown'})`,
+      load,
+      chromium: browser.version(),
+      slowdown: CPU_SLOWDOWN,
+      runs: RUNS,
+    };
+    const packages = packagesTable(
+      initialByPackage(productDist),
+      initialByPackage(shellDist),
+    );
+    console.log(`\n${tables(sections)}\n\n${packages}\n`);
+    writeFileSync(join(__dirname, 'RESULTS.md'), resultsPage(info, sections, packages));
+    console.log('bench: written to bench/RESULTS.md');
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.stop();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error('bench failed:', err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -43,6 +43,10 @@ export const screens: ScreenTable = {
     selector: 'page-top-up-sales-new',
     load: () => import('./sales/top-up-sales-new-page/top-up-sales-new-page').then((m) => m.TopUpSalesNewPage),
   },
+  AdslAndLandPage: {
+    selector: 'page-adsl-and-land',
+    load: () => import('./sales/adsl-and-land-page/adsl-and-land-page').then((m) => m.AdslAndLandPage),
+  },
   ConfirmPage: {
     selector: 'page-confirm',
     load: () => import('./payments/confirm-page/confirm-page').then((m) => m.ConfirmPage),
@@ -82,7 +86,6 @@ export const screens: ScreenTable = {
   },
   // Screens whose issue has not landed yet open a placeholder with their title.
   TopUpSalesPage: { selector: 'page-top-up-sales', load: placeholder('تحصيل الماء والكهرباء') },
-  AdslAndLandPage: { selector: 'page-adsl-and-land', load: placeholder('تحصيل الانترنت والهاتف الثابت') },
   OffersSalesNewPage: { selector: 'page-offers-sales-new', load: placeholder('العروض والباقات') },
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
   ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },

@@ -32,16 +32,63 @@ export function isValidSubNumber(number: string | null | undefined, operator: Op
   return number.length === subNoLength(operator) && number.length > prefix.length && number.startsWith(prefix);
 }
 
-/** The bounds of an amount: the item's, or 1 to 99999 while no item is chosen. */
-export function amountBounds(item: ItemModel | undefined): { min: number; max: number } {
-  return { min: Number(item?.iteMinAmount ?? 1), max: Number(item?.iteMaxAmount ?? 99999) };
+/**
+ * The pattern of a whole fixed-line or internet subscriber number: the operator's prefix ("0" without one), a digit
+ * from 1 to 9 after a one-character prefix, then digits up to the operator's length (8 without one). The prefix is
+ * escaped, so it stands for itself.
+ */
+export function snoPattern(operator: OperatorModel | undefined): string {
+  const prefix = operator?.opePrfix || '0';
+  const length = subNoLength(operator, 8);
+  const single = prefix.length === 1;
+  const rest = length - prefix.length - (single ? 1 : 0);
+  return prefix.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&') + (single ? '[1-9]' : '') + `[0-9]{${rest}}`;
 }
 
-/** An amount is given and lies within the bounds, both included. */
+const compiled = new Map<string, RegExp | null>();
+
+/** The value matches the pattern whole; a pattern that does not compile (a profile's broken length) matches nothing. */
+export function matchesWhole(value: string | null | undefined, pattern: string): boolean {
+  if (!value) return false;
+  if (!compiled.has(pattern)) {
+    try {
+      compiled.set(pattern, new RegExp(`^(?:${pattern})$`, 'u'));
+    } catch {
+      console.warn('[snoPattern] dropped a pattern that does not compile');
+      compiled.set(pattern, null);
+    }
+  }
+  return compiled.get(pattern)?.test(value) ?? false;
+}
+
+export interface AmountBounds {
+  min: number;
+  max: number;
+}
+
+const boundsOf = (min: number | undefined, max: number | undefined): AmountBounds => ({
+  min: Number(min ?? 1),
+  max: Number(max ?? 99999),
+});
+
+/** The bounds of an amount: the item's, or 1 to 99999 while no item is chosen. */
+export function amountBounds(item: ItemModel | undefined): AmountBounds {
+  return boundsOf(item?.iteMinAmount, item?.iteMaxAmount);
+}
+
+/** The bounds of a bill: the operator's, or 1 to 99999 while none is chosen. */
+export function operatorAmountBounds(operator: OperatorModel | undefined): AmountBounds {
+  return boundsOf(operator?.opeMinAmount, operator?.opeMaxAmount);
+}
+
+/** An amount is given and lies within the item's bounds, both included. */
 export function isValidAmount(amount: unknown, item: ItemModel | undefined): boolean {
+  return isAmountWithin(amount, amountBounds(item));
+}
+
+export function isAmountWithin(amount: unknown, { min, max }: AmountBounds): boolean {
   if (amount === null || amount === undefined || String(amount).trim() === '') return false;
   const value = Number(amount);
-  const { min, max } = amountBounds(item);
   return value >= min && value <= max;
 }
 

@@ -34,13 +34,16 @@ export const screens: ScreenTable = {
     selector: 'page-topup-sales-tabs',
     load: () => import('./sales/topup-sales-tabs-page/topup-sales-tabs-page').then((m) => m.TopupSalesTabsPage),
   },
+  TopUpSalesPage: {
+    selector: 'page-top-up-sales',
+    load: () => import('./sales/top-up-sales-page/top-up-sales-page').then((m) => m.TopUpSalesPage),
+  },
   ConfirmPage: {
     selector: 'page-confirm',
     load: () => import('./payments/confirm-page/confirm-page').then((m) => m.ConfirmPage),
   },
   // Screens whose issue has not landed yet open a placeholder with their title.
   TopUpSalesNewPage: { selector: 'page-top-up-sales-new', load: placeholder('تحصيل الهاتف النقال') },
-  TopUpSalesPage: { selector: 'page-top-up-sales', load: placeholder('تحصيل الماء والكهرباء') },
   AdslAndLandPage: { selector: 'page-adsl-and-land', load: placeholder('تحصيل الانترنت والهاتف الثابت') },
   OffersSalesNewPage: { selector: 'page-offers-sales-new', load: placeholder('العروض والباقات') },
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },

@@ -1,0 +1,622 @@
+import { Component, HostListener, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { alertCircle, archive, cash, list, newspaper, people, person } from 'ionicons/icons';
+import { ApiBusyError, ApiError } from '../../core/api/api-error';
+import { ItemModel, OperatorModel, OperatorSAC } from '../../core/catalogue/operator-model';
+import { OperatorsProvider, sameCode } from '../../core/catalogue/operators-provider';
+import { ShellPort } from '../../core/platform/ports';
+import { AlertHelper } from '../../core/ui/alert-helper';
+import { NavigationService, injectNav } from '../../core/ui/navigation';
+import { PaymentProvider } from '../../payments/payment-provider';
+import { TopupOrderDraft } from '../../payments/topup-order-draft';
+import { ContactHelper } from '../contact-helper';
+import { CopiedOrder } from '../copied-order';
+import { figureText } from '../figure-text';
+import { SaleColourScheme, defaultColourScheme, operatorColors, operatorColourScheme } from '../operator-colours';
+import { SaleAmount, priceAmounts, wholesaleYemenMobileAmounts } from '../sale-amounts';
+import { KeyboardMode, SaleKeypadComponent } from '../sale-keypad/sale-keypad';
+import { SalePinGate } from '../sale-pin-gate';
+import { amountBounds, isLargeScreen, isValidAmount, isValidSubNumber, largeAmountWarnings } from '../sale-rules';
+
+const BILLS = 103;
+const WHOLESALE_STYLE = 9005;
+const YEMEN_MOBILE = 42103;
+const FALLBACK_ICON = './assets/img/icon-0.png';
+export const NO_REGION_TEXT = 'يرجى اختيار المنطقة';
+/** Ours: a wholesale sale needs a wholesale item of the operator for the chosen kind of line. */
+export const NO_WHOLESALE_ITEM_TEXT = 'لا يوجد صنف جملة متاح لهذا الرقم ونوع الشريحة المختار، لا يمكن اتمام العملية.';
+/** Ours: a bill needs a payment item of the utility. */
+export const NO_BILL_ITEM_TEXT = 'لا يوجد صنف سداد متاح لهذه الخدمة، لا يمكن اتمام العملية.';
+
+/** The bill and wholesale screen's own fields on the draft it hands to the confirmation dialog. */
+export interface BillDraft extends TopupOrderDraft {
+  sub_type: string;
+  sub_balance: unknown;
+  bill: unknown;
+  /** The wholesale kind chosen on the screen: "1" point-of-sale line, "2" distributor line. */
+  wholeSubType: string;
+  title: string;
+}
+
+interface SubscriberData {
+  MT?: unknown;
+  Balance?: unknown;
+  CREDIT?: unknown;
+}
+
+type ActiveField = 'phone' | 'amount' | null;
+
+/** The draft's fields as a new order starts them. */
+function freshOrder(odp: OperatorsProvider): BillDraft {
+  return {
+    Ope: new OperatorModel(),
+    odp,
+    traSubPhone: '',
+    traAmount: '',
+    traOpeCode: 0,
+    traSacCode: 0,
+    traSubType: '1',
+    traCost: 0,
+    traItemCode: 0,
+    Item: undefined,
+    ItemDen: undefined,
+    ope_name: '-',
+    sub_type: '-',
+    sub_balance: '',
+    bill: '',
+    wholeSubType: '1',
+    warnning: [],
+    title: 'سداد',
+    confirm: 1,
+    styCode: 0,
+    am: 'ريال',
+  };
+}
+
+/**
+ * Water and electricity bills for a service area (the tab names the utility), and wholesale credit for point-of-sale
+ * and distributor lines (the operator comes from the number's prefix). The filled draft goes to the confirmation
+ * dialog, which pays.
+ */
+@Component({
+  selector: 'page-top-up-sales',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonSegment,
+    IonSegmentButton,
+    IonFooter,
+    SaleKeypadComponent,
+  ],
+  templateUrl: './top-up-sales-page.html',
+  styleUrls: ['./top-up-sales-page.scss', '../operator-colours.scss'],
+})
+export class TopUpSalesPage implements OnInit {
+  @Input() serviceCategory?: number;
+  @Input() serviceOper?: number;
+  @Input() serviceType?: number;
+  @Input() ph?: string;
+  /** Passed by the sale tabs; a bill or wholesale sale again opens with an empty form. */
+  @Input() order?: CopiedOrder;
+  @Input() tcoCode?: number;
+
+  @ViewChild('phoneInput') private phoneInput?: IonInput;
+  @ViewChild('amountInput') private amountInput?: IonInput;
+
+  private readonly nav = injectNav();
+  private readonly navigation = inject(NavigationService);
+  private readonly catalogue = inject(OperatorsProvider);
+  private readonly payments = inject(PaymentProvider);
+  private readonly alerts = inject(AlertHelper);
+  private readonly contacts = inject(ContactHelper);
+  private readonly pinGate = inject(SalePinGate);
+  private readonly shell = inject(ShellPort);
+
+  OPE_TYPE?: number;
+  styCode?: number;
+  openMethod: 0 | 1 = 0;
+  Ope?: OperatorModel;
+  OpeSacs: OperatorSAC[] = [];
+  mItem?: ItemModel;
+  mDen?: SaleAmount;
+  subType: number | string = 0;
+  iteCode?: number;
+  itmName?: string;
+  itmCost?: number;
+  hasMultiItems = false;
+  is_open_amount = true;
+  fixAmountsList?: SaleAmount[];
+  canQueryInfo = false;
+  is_post_paid = false;
+  act_input: ActiveField = null;
+  is_large_screen = isLargeScreen();
+  cName = '';
+  phone_error_text = '*رقم المشترك غير صحيح';
+  readonly sac_error_text = NO_REGION_TEXT;
+  readonly amount_error_text = 'المبلغ المدخل غير صحيح';
+  TILTE = '';
+  toolbar_color = defaultColourScheme.toolbar_color;
+  kp_color = defaultColourScheme.kp_color;
+  input_class = defaultColourScheme.input_class;
+  last_ope_code = 0;
+  dnId?: unknown;
+  poData: BillDraft = freshOrder(this.catalogue);
+
+  private loaded = false;
+  private confirming = false;
+
+  constructor() {
+    addIcons({ alertCircle, archive, cash, list, newspaper, people, person });
+  }
+
+  ngOnInit(): void {
+    this.openMethod = Number(this.serviceOper) > 0 ? 0 : 1;
+  }
+
+  get isWholesale(): boolean {
+    return this.openMethod === 1;
+  }
+
+  get phoneValid(): boolean {
+    return isValidSubNumber(this.poData.traSubPhone, this.Ope, 'digit');
+  }
+
+  get amountValid(): boolean {
+    return isValidAmount(this.poData.traAmount, this.mItem);
+  }
+
+  /** A typed amount outside the item's range; an empty one only keeps "تسديد" disabled. */
+  get amountOutOfRange(): boolean {
+    return String(this.poData.traAmount ?? '') !== '' && !this.amountValid;
+  }
+
+  get formValid(): boolean {
+    return this.phoneValid && this.amountValid;
+  }
+
+  get canQuery(): boolean {
+    return this.phoneValid && this.canQueryInfo;
+  }
+
+  get canPay(): boolean {
+    return this.formValid && !this.confirming;
+  }
+
+  get bounds(): { min: number; max: number } {
+    return amountBounds(this.mItem);
+  }
+
+  get operatorKnown(): boolean {
+    return Number(this.Ope?.opeCode) > 0;
+  }
+
+  get isYemenMobile(): boolean {
+    return Number(this.Ope?.opeCode) === YEMEN_MOBILE;
+  }
+
+  get regionMissing(): boolean {
+    return this.OPE_TYPE === BILLS && !(Number(this.poData.traSacCode) > 0);
+  }
+
+  get showKindChoice(): boolean {
+    return Number(this.styCode) === WHOLESALE_STYLE && Number(this.poData.traSubType) !== 0;
+  }
+
+  get keyBoardMode(): KeyboardMode {
+    return this.act_input === 'amount' && !this.is_open_amount ? 'FIXED' : 'OPEN';
+  }
+
+  /** On a tall device the fixed pad alone sets a fixed amount. */
+  get amountReadOnly(): boolean {
+    return this.keyBoardMode === 'FIXED' && window.screen.height >= 580;
+  }
+
+  get operatorIcon(): string {
+    return `./assets/img/icon-${Number(this.Ope?.opeCode) || 0}.png`;
+  }
+
+  get balanceText(): string {
+    return figureText(this.poData.sub_balance);
+  }
+
+  get billText(): string {
+    return figureText(this.poData.bill);
+  }
+
+  ionViewWillEnter(): void {
+    this.OPE_TYPE = this.serviceCategory === undefined ? undefined : Number(this.serviceCategory);
+    this.styCode = this.serviceType === undefined ? undefined : Number(this.serviceType);
+    if (this.isWholesale) {
+      // Other screens move the catalogue's current operator; the item lookups and the dialog read it.
+      if (this.operatorKnown) this.Ope = this.catalogue.getOperatorByCode(this.Ope!.opeCode);
+    } else {
+      this.poData.traOpeCode = this.serviceOper;
+      this.selectBillOperator();
+    }
+    if (this.ph) this.setPhone(this.ph);
+    if (!this.isWholesale) this.onSubPhoneInputChange();
+    this.TILTE = this.titleOf();
+    if (!this.loaded) {
+      this.loaded = true;
+      setTimeout(() => void this.phoneInput?.setFocus(), 200);
+    }
+  }
+
+  @HostListener('window:resize')
+  onResize(): void {
+    this.is_large_screen = isLargeScreen();
+  }
+
+  /** Sets the number field; a value other than the current one runs the number handling. */
+  setPhone(value: string): void {
+    if (value === this.poData.traSubPhone) return;
+    this.poData.traSubPhone = value;
+    this.onSubPhoneInputChange();
+  }
+
+  /** Sets the amount field; the screen does nothing more on a change of it. */
+  setAmount(value: number | string | null | undefined): void {
+    this.poData.traAmount = value ?? '';
+  }
+
+  setRegion(value: unknown): void {
+    this.poData.traSacCode = Number(value) || 0;
+  }
+
+  onSubPhoneInputChange(): void {
+    const number = this.poData.traSubPhone ?? '';
+    this.poData.sub_type = '';
+    this.poData.sub_balance = '';
+    this.poData.bill = '';
+    this.is_post_paid = false;
+    let found = true;
+    if (number.length >= 2) {
+      found = this.initSelectedOpe(this.poData.traOpeCode);
+      this.changeColor(this.poData.traOpeCode);
+    }
+    if (this.phoneValid && Number(this.poData.traOpeCode) > 0) {
+      this.canQueryInfo = true;
+      this.is_open_amount = this.isWholesale || this.catalogue.allTopupItemsAreOpen();
+      this.hasMultiItems = this.catalogue.getTopupItems().length > 0;
+      // The kind on screen decides the wholesale item, so a kind chosen before the number is kept.
+      this.onSubTypeChange(this.isWholesale ? this.poData.wholeSubType : 1);
+      if (this.isWholesale) void this.lookUpContact(number);
+      if (Number(this.Ope?.opeSubNoLen) > 0) this.focusAmount();
+    } else if (!this.phoneValid && found) {
+      this.phone_error_text = '*رقم المشترك غير صحيح';
+    }
+  }
+
+  onPasteFromClipboard(): void {
+    this.onSubPhoneInputChange();
+  }
+
+  onInputPhonFocus(): void {
+    this.act_input = 'phone';
+  }
+
+  onInputAmountFocus(): void {
+    if (!this.phoneValid) {
+      void this.phoneInput?.setFocus();
+      return;
+    }
+    if (this.act_input === 'amount') return;
+    this.act_input = 'amount';
+    // The on-screen keypad types on a large window, so the system keyboard must stay closed.
+    if (this.is_large_screen) void this.amountInput?.getInputElement().then((el) => el.blur());
+    if (!this.mItem) {
+      // A wholesale sale takes wholesale items only; a bill falls back to the utility's first item.
+      const first = this.isWholesale ? undefined : this.catalogue.getTopupItems()[0];
+      if (!first) return;
+      this.mItem = first;
+      this.setAmount('');
+      this.poData.traCost = 0;
+    }
+    const item = this.mItem;
+    if (this.isWholesale) this.hasMultiItems = false;
+    else this.is_open_amount = !!item.iteIsOpen;
+    this.useItem(item);
+  }
+
+  async openContact(): Promise<void> {
+    const picked = await this.contacts.pickForSale();
+    if (!picked) return;
+    this.setPhone(picked.phone);
+    this.cName = picked.displayName;
+  }
+
+  /** The wholesale kind: "1" a point-of-sale line, "2" a distributor line; a bill passes 1. */
+  onSubTypeChange(subType: number | string): void {
+    this.setAmount('');
+    this.poData.traCost = '';
+    this.poData.Item = undefined;
+    this.poData.ItemDen = undefined;
+    this.poData.traItemCode = 0;
+    this.subType = subType;
+    this.mItem = undefined;
+    this.mDen = undefined;
+    if (this.isWholesale) {
+      this.mItem = this.catalogue.getWholeSaleTopupItems(subType)[0];
+      this.hasMultiItems = false;
+    } else {
+      this.mItem = this.catalogue.getTopupItems().find((i) => sameCode(i.iteSubType, subType) || !Number(i.iteSubType));
+      this.is_open_amount = this.mItem ? !!this.mItem.iteIsOpen : true;
+    }
+    if (this.mItem) this.useItem(this.mItem);
+  }
+
+  onKindChange(value: unknown): void {
+    if (value !== '1' && value !== '2') return;
+    this.poData.wholeSubType = value;
+    this.onSubTypeChange(value);
+  }
+
+  onKeyPressed(value: unknown, cost?: unknown, label?: unknown): void {
+    if (!this.act_input) return;
+    this.dnId = label;
+    if (this.is_open_amount || this.act_input === 'phone') {
+      if (this.act_input === 'amount') this.poData.ItemDen = undefined;
+      this.appendToActive(String(value));
+    } else {
+      this.setAmount(String(value));
+      this.poData.traCost = cost as number;
+    }
+  }
+
+  /** A key of the fixed pad: its amount and cost, and the denomination the dialog names. */
+  onAmountKey(den: SaleAmount): void {
+    this.onKeyPressed(den.denAmount, den.denCost, den.denId);
+    this.mDen = den;
+    this.poData.ItemDen = den;
+  }
+
+  onBackspace(all: boolean): void {
+    if (this.act_input === 'phone') this.setPhone(all ? '' : (this.poData.traSubPhone ?? '').slice(0, -1));
+    else if (this.act_input === 'amount') this.setAmount(all ? '' : String(this.poData.traAmount ?? '').slice(0, -1));
+  }
+
+  /** Yemen Mobile only: swaps free and fixed entry, the built-in units priced at the chosen item's base cost. */
+  showFixedAmount(): void {
+    if (this.act_input !== 'amount' || !this.isYemenMobile) return;
+    this.is_open_amount = !this.is_open_amount;
+    this.fixAmountsList = priceAmounts(wholesaleYemenMobileAmounts, this.mItem?.iteBaseCost);
+  }
+
+  onQuerySubClick(): void {
+    if (!this.canQuery || !(Number(this.poData.traOpeCode) > 0)) return;
+    const shown = { sub_type: this.poData.sub_type, sub_balance: this.poData.sub_balance };
+    this.poData.sub_type = '-';
+    this.poData.sub_balance = '';
+    void this.sendQuerySubscriber(shown);
+  }
+
+  async onPaymentClick(): Promise<void> {
+    const draft = this.poData;
+    draft.hasMultiItems = this.hasMultiItems;
+    draft.Ope = this.Ope ?? new OperatorModel();
+    draft.odp = this.catalogue;
+    draft.displayType = draft.styCode;
+    if (!this.formValid || !this.operatorKnown || this.regionMissing || this.confirming) return;
+    if (!this.mItem) {
+      void this.alerts.show(this.TILTE, this.isWholesale ? NO_WHOLESALE_ITEM_TEXT : NO_BILL_ITEM_TEXT);
+      return;
+    }
+    if (!this.pinGate.hasPin(this.nav)) return;
+    draft.warnning = [];
+    const amount = Number(draft.traAmount);
+    if (this.is_open_amount) {
+      draft.traCost = amount * Number(this.itmCost);
+      draft.warnning.push(...largeAmountWarnings(amount));
+    }
+    if (this.isWholesale) {
+      draft.traCost = amount * Number(this.itmCost);
+      draft.ope_name = this.itmName;
+      draft.styCode = WHOLESALE_STYLE;
+    }
+    draft.am = unitWord(draft.traSubPhone, draft.traSubType);
+    // The dialog looks the item up in the catalogue's current operator.
+    this.catalogue.getOperatorByCode(draft.Ope.opeCode);
+    this.confirming = true;
+    try {
+      const { role } = await this.navigation.openModal(
+        'ConfirmPage',
+        { data: draft },
+        { backdropDismiss: false, showBackdrop: false },
+      );
+      if (role === 'new' || role === 'OK') this.onNewPaymentClick();
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  onNewPaymentClick(): void {
+    this.Ope = undefined;
+    this.mItem = undefined;
+    this.mDen = undefined;
+    Object.assign(this.poData, freshOrder(this.catalogue));
+    this.onSubPhoneInputChange();
+    this.act_input = 'phone';
+    void this.phoneInput?.setFocus();
+    this.is_open_amount = true;
+    this.hasMultiItems = false;
+    // The status bar keeps its colour until the next operator is found.
+    this.applyScheme(defaultColourScheme);
+    this.last_ope_code = 0;
+    if (!this.isWholesale) {
+      this.poData.traOpeCode = this.serviceOper;
+      this.selectBillOperator();
+    }
+  }
+
+  /** An operator without a picture of its own (water and electricity have none) shows the neutral one. */
+  onIconError(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(FALLBACK_ICON.slice(1))) img.src = FALLBACK_ICON;
+  }
+
+  goToPendingPage(): void {
+    void this.nav.push('PendingPage');
+  }
+
+  /** The tab's utility becomes the current operator, with its name and service areas. */
+  private selectBillOperator(): void {
+    const code = Number(this.poData.traOpeCode);
+    if (!(code > 0)) return;
+    this.Ope = this.catalogue.getOperatorByCode(code);
+    void this.loadServiceAreas(code);
+    this.poData.ope_name = this.Ope.opeName;
+    this.initSelectedOpe(code, true);
+  }
+
+  private async loadServiceAreas(code: number): Promise<void> {
+    try {
+      this.OpeSacs = await this.catalogue.getOperatorSACs(code);
+    } catch {
+      // Without the list no region can be chosen, so no bill can be paid; the catalogue logged why.
+      this.OpeSacs = [];
+    }
+  }
+
+  /** Looks the operator up (by the number's prefix in wholesale, by code for a bill); false when none serves it. */
+  private initSelectedOpe(code: unknown, force = false): boolean {
+    const number = this.poData.traSubPhone ?? '';
+    const candidate = this.isWholesale
+      ? this.catalogue.getOperatorByPrefix(number, this.OPE_TYPE)
+      : this.catalogue.getOperatorByCode(code as number);
+    this.Ope = candidate;
+    const known = Number(candidate.opeCode) > 0;
+    if (!force && known && sameCode(candidate.opeCode, code)) return true;
+    if (known) {
+      this.mItem = undefined;
+      this.poData.traOpeCode = candidate.opeCode;
+      this.poData.ope_name = candidate.opeName;
+      this.cName = '';
+      this.hasMultiItems = this.catalogue.hasMultiTopupItems();
+      this.is_open_amount = true;
+      return true;
+    }
+    this.hasMultiItems = false;
+    this.subType = 0;
+    this.is_open_amount = false;
+    this.poData.traOpeCode = 0;
+    this.phone_error_text = this.isWholesale ? '* لايوجد خدمة متاحة لهذا الرقم!' : '*  يرجى اختيار الخدمة!';
+    return false;
+  }
+
+  /** The chosen item into the page and the draft. */
+  private useItem(item: ItemModel): void {
+    this.iteCode = item.iteCode;
+    this.itmName = item.iteName;
+    this.itmCost = item.iteBaseCost;
+    this.subType = item.iteSubType ?? 0;
+    const draft = this.poData;
+    draft.Item = item;
+    draft.traItemCode = item.iteCode;
+    draft.traSubType = item.iteSubType;
+    draft.am = item.iteDesc;
+    draft.styCode = item.iteStyCode;
+    if (!item.iteIsOpen) this.fixAmountsList = item.iteAmounts;
+  }
+
+  private focusAmount(): void {
+    this.onInputAmountFocus();
+    if (!this.is_large_screen && this.act_input === 'amount') void this.amountInput?.setFocus();
+  }
+
+  private appendToActive(text: string): void {
+    if (this.act_input === 'phone') this.setPhone((this.poData.traSubPhone ?? '') + text);
+    else this.setAmount(String(this.poData.traAmount ?? '') + text);
+  }
+
+  private async lookUpContact(number: string): Promise<void> {
+    const name = await this.contacts.nameOf(number);
+    // A name arriving after the number changed belongs to another number; a phone that cannot search keeps a picked name.
+    if (name !== null && this.poData.traSubPhone === number) this.cName = name;
+  }
+
+  private async sendQuerySubscriber(shown: { sub_type: string; sub_balance: unknown }): Promise<void> {
+    const draft = this.poData;
+    const sac = this.isWholesale ? 0 : Number(draft.traSacCode) || 0;
+    try {
+      const reply = await this.payments.queryBalance(draft.traOpeCode, draft.traSubPhone, sac);
+      const sd = (reply.sd ?? {}) as SubscriberData;
+      if (sd.MT === 1) {
+        draft.sub_type = 'دفع مسبق';
+        this.is_post_paid = false;
+        draft.sub_balance = sd.Balance;
+      } else if (sd.MT === 2) {
+        draft.sub_type = 'فوترة';
+        this.is_post_paid = true;
+        draft.sub_balance = sd.CREDIT;
+        draft.bill = sd.Balance;
+      } else {
+        draft.sub_type = '-';
+        draft.sub_balance = sd.Balance;
+      }
+    } catch (err) {
+      if (err instanceof ApiBusyError) {
+        // Nothing was sent: the screen shows again what it showed before.
+        Object.assign(draft, shown);
+        return;
+      }
+      void this.alerts.show('أستعلام الرصيد', (err as ApiError)?.errMessage ?? '');
+    }
+  }
+
+  private changeColor(opeCode: unknown): void {
+    const code = Number(opeCode) || 0;
+    if (code === this.last_ope_code) return;
+    this.last_ope_code = code;
+    if (code <= 0 || !this.isWholesale) {
+      this.applyScheme(defaultColourScheme);
+      return;
+    }
+    this.applyScheme(operatorColourScheme(code));
+    const color = operatorColors[code];
+    if (color) void this.shell.setStatusBarColor(color);
+  }
+
+  private applyScheme(scheme: SaleColourScheme): void {
+    this.toolbar_color = scheme.toolbar_color;
+    this.kp_color = scheme.kp_color;
+    this.input_class = scheme.input_class;
+  }
+
+  private titleOf(): string {
+    if (this.OPE_TYPE === BILLS) return 'تحصيل الماء والكهرباء ';
+    if (this.OPE_TYPE === 101 && this.styCode === WHOLESALE_STYLE) return 'مبيعات الجملة للهاتف النقال';
+    return 'فتح غير معرف';
+  }
+}
+
+/** The unit of the amount: units for a number beginning with "71" unless its line is post-paid, else rials. */
+export function unitWord(number: string | null | undefined, subType: unknown): string {
+  return (number ?? '').startsWith('71') && subType !== '2' && subType !== 2 ? 'وحدة' : 'ريال';
+}

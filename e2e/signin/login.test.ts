@@ -106,7 +106,10 @@ test.describe('login and verification', () => {
     await page.goto('/');
     await typeLogin(page, fixtureUser('merchant1'), secrets);
     await expect(homeScreen(page)).toBeVisible();
-    expect((await control.log()).filter((e) => e.kind === 'post').map((e) => e.ac)).toEqual([1001, 1002]);
+    // login, its verification, then the home screen's profile reload
+    await expect
+      .poll(async () => (await control.log()).filter((e) => e.kind === 'post').map((e) => e.ac))
+      .toEqual([1001, 1002, 1008]);
     await expect(page.locator('page-verify-login')).toHaveCount(0);
   });
 

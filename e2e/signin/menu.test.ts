@@ -12,6 +12,9 @@ test.describe('side menu', () => {
     await control.patchMerchant(10001, { tco: [7100, 7400] });
     await page.goto('/');
     await signIn(page, control, secrets, 'cashier1');
+    // the home screen's own reload of the profile after sign-in
+    await expect.poll(async () => (await control.log({ ac: 1008 })).length).toBe(1);
+    await expect(homeScreen(page).locator('button.tile', { hasText: 'الهاتف النقال' })).toBeEnabled();
     const menu = await openMenu(page);
     await expect(menu.locator('.menu-user')).toContainText('سالم محمد');
     await expect(menu.locator('.menu-user')).toContainText('النجم للاتصالات');
@@ -26,7 +29,7 @@ test.describe('side menu', () => {
     await expect(alertBox(page).locator('.alert-title')).toHaveText('تهيئة الطرفية');
     await expect(alertBox(page).locator('.alert-message')).toHaveText('هل تريد المتابعة؟');
     await pressAlert(page, 'موافق');
-    await expect.poll(async () => (await control.log({ ac: 1008 })).length).toBe(1);
+    await expect.poll(async () => (await control.log({ ac: 1008 })).length).toBe(2);
     await expect.poll(async () => (await control.log({ query: 136 })).length).toBe(2);
     await openMenu(page);
     await expect(menuEntry(page, 'ادارة العملاء')).toBeVisible();

@@ -81,7 +81,8 @@ export function pinKey(page: Page, text: string): Locator {
 
 /** Opens the side menu; the home screen's own menu button where there is one. */
 export async function openMenu(page: Page): Promise<Locator> {
-  const button = page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').first();
+  // the top screen of the root stack is its last page
+  const button = page.locator('ion-nav#main-content > .ion-page').last().locator('ion-header ion-menu-button');
   if (await button.isVisible()) {
     await button.click();
   } else {

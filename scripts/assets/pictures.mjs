@@ -1,4 +1,5 @@
-// The app's pictures as SVG: product logo, company mark, maker's mark, operator icons, placeholder, login background.
+// The app's pictures as SVG: product logo, company mark, maker's mark, operator icons, home tiles, placeholder,
+// login background.
 
 const BRAND = '#3987be';
 const BRAND_DARK = '#2a6a99';
@@ -90,6 +91,51 @@ function operatorIcon(colour, lines, glyph) {
   return svg(128, 128, body);
 }
 
+// The home screen's feature tiles: a white glyph on a rounded square, one colour per feature.
+const TILE_GLYPHS = {
+  // A phone with a coin: mobile top-up.
+  mobile_topup: `<rect x="42" y="22" width="40" height="76" rx="8" fill="none" stroke="#fff" stroke-width="6"/>
+    <path d="M 56 32 H 68" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
+    <circle cx="62" cy="86" r="4" fill="#fff"/><circle cx="88" cy="40" r="11" fill="${COIN}" stroke="#fff" stroke-width="3"/>`,
+  // A desk phone under a wireless arc: landline and internet.
+  tel_topup: `<g fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round">
+    <path d="M 44 40 A 26 26 0 0 1 84 40"/><path d="M 53 49 A 13 13 0 0 1 75 49"/></g>
+    <path d="M 34 78 Q 34 64 50 64 H 78 Q 94 64 94 78 V 96 H 34 Z" fill="#fff"/>
+    <circle cx="64" cy="81" r="7" fill="#2e7d4f"/>`,
+  // Stacked boxes: wholesale.
+  wholesale: `<g fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round">
+    <rect x="26" y="62" width="34" height="32" rx="3"/><rect x="68" y="62" width="34" height="32" rx="3"/>
+    <rect x="47" y="26" width="34" height="32" rx="3"/></g>`,
+  // A drop and a bolt: water and electricity.
+  we_topup: `<path d="M 46 26 C 60 46 66 56 66 68 A 20 20 0 0 1 26 68 C 26 56 32 46 46 26 Z" fill="#fff"/>
+    <path d="M 88 24 L 72 62 H 86 L 78 100 L 102 54 H 88 L 96 24 Z" fill="${COIN}"/>`,
+  // A SIM card with its chip.
+  sim_sales: `<path d="M 40 22 H 76 L 92 38 V 100 A 6 6 0 0 1 86 106 H 40 A 6 6 0 0 1 34 100 V 28 A 6 6 0 0 1 40 22 Z"
+    fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>
+    <rect x="46" y="56" width="34" height="34" rx="5" fill="${COIN}"/>
+    <path d="M 46 73 H 80 M 63 56 V 90" stroke="#8a5a00" stroke-width="3"/>`,
+  // Four squares: the catalogue of other services.
+  others_sale: `<g fill="#fff"><rect x="28" y="28" width="30" height="30" rx="7"/><rect x="70" y="28" width="30" height="30" rx="7"/>
+    <rect x="28" y="70" width="30" height="30" rx="7"/></g><circle cx="85" cy="85" r="15" fill="${COIN}"/>`,
+  // Two opposite arrows: fund transfer.
+  funds_transfare: `<g fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M 28 48 H 96 M 80 32 L 96 48 L 80 64"/><path d="M 100 82 H 32 M 48 66 L 32 82 L 48 98"/></g>`,
+};
+
+const TILE_COLOURS = {
+  mobile_topup: BRAND,
+  tel_topup: '#2e7d4f',
+  wholesale: '#7a4fb3',
+  we_topup: '#1d7f8c',
+  sim_sales: '#8e0539',
+  others_sale: '#d07a1e',
+  funds_transfare: '#093555',
+};
+
+function tilePicture(name) {
+  return svg(128, 128, `<rect x="2" y="2" width="124" height="124" rx="28" fill="${TILE_COLOURS[name]}"/>${TILE_GLYPHS[name]}`);
+}
+
 function placeholder() {
   const body = `
     <rect width="400" height="250" fill="#eef1f5"/>
@@ -127,6 +173,7 @@ export function pictures() {
       height: 128,
       svg: operatorIcon(colour, lines, glyph),
     })),
+    ...Object.keys(TILE_GLYPHS).map((name) => ({ name: `${name}.png`, width: 128, height: 128, svg: tilePicture(name) })),
     { name: 'placeholder.jpg', width: 400, height: 250, svg: placeholder(), type: 'jpeg', quality: 80 },
     { name: 'login_background.png', width: 540, height: 960, svg: loginBackground() },
   ];

@@ -14,6 +14,7 @@ export const screens: ScreenTable = {
     load: () => import('./signin/verify-login-page/verify-login-page').then((m) => m.VerifyLoginPage),
   },
   PinPage: { selector: 'page-pin', load: () => import('./signin/pin-page/pin-page').then((m) => m.PinPage) },
+  HomePage: { selector: 'page-home', load: () => import('./home/home-page/home-page').then((m) => m.HomePage) },
   SginUpPage: {
     selector: 'page-sgin-up',
     load: () => import('./signin/sgin-up-page/sgin-up-page').then((m) => m.SginUpPage),
@@ -34,6 +35,10 @@ export const screens: ScreenTable = {
     selector: 'page-topup-sales-tabs',
     load: () => import('./sales/topup-sales-tabs-page/topup-sales-tabs-page').then((m) => m.TopupSalesTabsPage),
   },
+  TopUpSalesNewPage: {
+    selector: 'page-top-up-sales-new',
+    load: () => import('./sales/top-up-sales-new-page/top-up-sales-new-page').then((m) => m.TopUpSalesNewPage),
+  },
   TopUpSalesPage: {
     selector: 'page-top-up-sales',
     load: () => import('./sales/top-up-sales-page/top-up-sales-page').then((m) => m.TopUpSalesPage),
@@ -43,13 +48,16 @@ export const screens: ScreenTable = {
     load: () => import('./payments/confirm-page/confirm-page').then((m) => m.ConfirmPage),
   },
   // Screens whose issue has not landed yet open a placeholder with their title.
-  TopUpSalesNewPage: { selector: 'page-top-up-sales-new', load: placeholder('تحصيل الهاتف النقال') },
   AdslAndLandPage: { selector: 'page-adsl-and-land', load: placeholder('تحصيل الانترنت والهاتف الثابت') },
   OffersSalesNewPage: { selector: 'page-offers-sales-new', load: placeholder('العروض والباقات') },
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
   PendingPage: { selector: 'page-pending', load: placeholder('العمليات') },
-  HomePage: { selector: 'page-home', load: placeholder('الرئيسية') },
   ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },
+  ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },
+  ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
+  SalesPage: { selector: 'page-sales', load: placeholder('الشرائح') },
+  OthersPage: { selector: 'page-others', load: placeholder('خدمات دفع اخرى') },
+  NotificationsPage: { selector: 'page-notifications', load: placeholder('الاشعارات') },
   MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
   UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
   ShowUpdatePage: { selector: 'page-show-update', load: placeholder('اصدار التطبيق') },

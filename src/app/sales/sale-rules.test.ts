@@ -1,5 +1,5 @@
 import { ItemModel, OperatorModel } from '../core/catalogue/operator-model';
-import { isValidAmount, isValidSubNumber, largeAmountWarnings, LARGE_AMOUNT_WARNING } from './sale-rules';
+import { formatFigure, isValidAmount, isValidSubNumber, largeAmountWarnings, LARGE_AMOUNT_WARNING } from './sale-rules';
 
 const operator = (fields: Partial<OperatorModel>): OperatorModel => Object.assign(new OperatorModel(), fields);
 const sabafon = operator({ opeCode: 42101, opePrfix: '71', opeSubNoLen: '9' });
@@ -78,5 +78,16 @@ describe('sale rules', () => {
     expect(largeAmountWarnings(4999.99)).toEqual([]);
     expect(largeAmountWarnings('5000')).toEqual([LARGE_AMOUNT_WARNING]);
     expect(LARGE_AMOUNT_WARNING).toBe('المبلغ الذي قمت بأدخالة أكبرمن 5000');
+  });
+
+  it.each([
+    [1200.456, '1,200.46'],
+    ['3000', '3,000'],
+    [0, '0'],
+    [undefined, ''],
+    ['', ''],
+    ['غير معروف', ''],
+  ])('shows the queried figure %s as "%s"', (value, text) => {
+    expect(formatFigure(value)).toBe(text);
   });
 });

@@ -56,3 +56,9 @@ export function isValidAmount(amount: unknown, item: ItemModel | undefined): boo
   const { min, max } = amountBounds(item);
   return value >= min && value <= max;
 }
+
+/** A queried balance or bill: thousands separators and at most two decimals; nothing for an absent value. */
+export function formatFigure(value: unknown): string {
+  if (value === null || value === undefined || value === '' || !Number.isFinite(Number(value))) return '';
+  return Number(value).toLocaleString('en-US', { maximumFractionDigits: 2 });
+}

@@ -1,5 +1,4 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { backspaceOutline, grid, refresh } from 'ionicons/icons';
@@ -16,7 +15,7 @@ const RETURN_KEY_MAX_AMOUNTS = 10;
  */
 @Component({
   selector: 'cz-sale-keypad',
-  imports: [IonButton, IonIcon],
+  imports: [IonIcon],
   templateUrl: './sale-keypad.html',
   styleUrls: ['./sale-keypad.scss', '../operator-colours.scss'],
 })
@@ -39,18 +38,11 @@ export class SaleKeypadComponent {
   @Output() readonly queryClick = new EventEmitter<void>();
   @Output() readonly payClick = new EventEmitter<void>();
 
-  readonly digitRows = [
-    [1, 2, 3],
-    [4, 5, 6],
-    [7, 8, 9],
-  ];
+  /** 1 2 3, 4 5 6, 7 8 9 in rows of three, left to right. */
+  readonly digits = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
   constructor() {
     addIcons({ backspaceOutline, grid, refresh });
-  }
-
-  get fill(): 'solid' | 'clear' {
-    return this.flat ? 'clear' : 'solid';
   }
 
   get showReturnKey(): boolean {

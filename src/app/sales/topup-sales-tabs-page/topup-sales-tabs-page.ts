@@ -17,11 +17,16 @@ import { SaleTab, initialTab, saleTabsFor } from './sale-tabs';
 const KEYBOARD_OPEN = 'keyboard-is-open';
 
 type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
-type NavElement = HTMLElement & { getActive(): Promise<{ element?: HTMLElement } | undefined> };
+type NavElement = HTMLElement & {
+  getActive(): Promise<{ element?: HTMLElement } | undefined>;
+  canGoBack(): Promise<boolean>;
+};
 
-/** A tab as shown: its screen class once loaded, which creates its stack. */
+/** A tab as shown: its screen class and inputs once loaded, which creates its stack; whether that is at its root. */
 interface ShownTab extends SaleTab {
   component?: Type<unknown>;
+  rootParams?: Record<string, unknown>;
+  atRoot: boolean;
 }
 
 /**
@@ -58,7 +63,7 @@ export class TopupSalesTabsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.mOrder = this.order;
-    this.tabs = saleTabsFor(this.opeType, this.mOrder);
+    this.tabs = saleTabsFor(this.opeType, this.mOrder).map((tab) => ({ ...tab, atRoot: true }));
     this.selected = initialTab(this.tabs, this.mOrder, this.pageIndex);
     void this.load(this.selected);
   }
@@ -98,6 +103,15 @@ export class TopupSalesTabsPage implements OnInit, OnDestroy {
     await this.fire(index, 'ionViewDidEnter');
   }
 
+  /** The header lies over the tab's root screen; a screen pushed inside the tab (the PIN screen) shows its own. */
+  get showHeader(): boolean {
+    return this.tabs[this.selected]?.atRoot ?? true;
+  }
+
+  async onTabNavChange(tab: ShownTab, event: Event): Promise<void> {
+    tab.atRoot = !(await (event.target as NavElement).canGoBack());
+  }
+
   goToPendingPage(): void {
     void this.nav.push('PendingPage');
   }
@@ -105,6 +119,7 @@ export class TopupSalesTabsPage implements OnInit, OnDestroy {
   private async load(index: number): Promise<void> {
     const tab = this.tabs[index];
     if (!tab || tab.component) return;
+    tab.rootParams = this.registry.propsOf(tab.screen, tab.params);
     tab.component = await this.registry.load(tab.screen);
     tab.params = this.registry.propsOf(tab.screen, tab.params) ?? tab.params;
   }

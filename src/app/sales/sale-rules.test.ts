@@ -81,13 +81,20 @@ describe('sale rules', () => {
   });
 
   it.each([
-    [1200.456, '1,200.46'],
-    ['3000', '3,000'],
-    [0, '0'],
-    [undefined, ''],
-    ['', ''],
-    ['غير معروف', ''],
-  ])('shows the queried figure %s as "%s"', (value, text) => {
+    [1200.456, '1,200.46', '1,200.46'],
+    ['3000', '3,000', '3,000'],
+    [0.125, '0.13', '0.13'],
+    [0, '0', '0'],
+    [undefined, '', ''],
+    [null, '', ''],
+    ['', '', ''],
+    ['غير معروف', '', '-'],
+    [' ', '', '-'],
+    [Number.NaN, '', '-'],
+    [true, '', '-'],
+    [{}, '', '-'],
+  ])('shows the queried figure %j as "%s", or "%s" where no number is shown as "-"', (value, text, dashed) => {
     expect(formatFigure(value)).toBe(text);
+    expect(formatFigure(value, '-')).toBe(dashed);
   });
 });

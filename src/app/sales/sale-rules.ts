@@ -57,8 +57,12 @@ export function isValidAmount(amount: unknown, item: ItemModel | undefined): boo
   return value >= min && value <= max;
 }
 
-/** A queried balance or bill: thousands separators and at most two decimals; nothing for an absent value. */
-export function formatFigure(value: unknown): string {
-  if (value === null || value === undefined || value === '' || !Number.isFinite(Number(value))) return '';
-  return Number(value).toLocaleString('en-US', { maximumFractionDigits: 2 });
+/**
+ * A queried balance or bill: thousands separators and at most two decimals; nothing for an absent value, and
+ * `notANumber` for one that is no number, so that neither "NaN" nor "undefined" reaches the screen.
+ */
+export function formatFigure(value: unknown, notANumber = ''): string {
+  if (value === null || value === undefined || value === '') return '';
+  const n = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
+  return Number.isFinite(n) ? n.toLocaleString('en-US', { maximumFractionDigits: 2 }) : notANumber;
 }

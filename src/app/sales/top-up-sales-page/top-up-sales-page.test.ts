@@ -4,7 +4,6 @@ import { ItemModel, OperatorModel, OperatorSAC } from '../../core/catalogue/oper
 import { SessionFakeOptions, createAlertHelperFake, createOperatorsProviderFake } from '../../core/testing';
 import { NavigationService } from '../../core/ui/navigation';
 import { createPaymentProviderFake } from '../../payments/testing';
-import { figureText } from '../figure-text';
 import { LARGE_AMOUNT_WARNING } from '../sale-rules';
 import { wholesaleYemenMobileAmounts } from '../sale-amounts';
 import { BillDraft, NO_REGION_TEXT, NO_WHOLESALE_ITEM_TEXT, TopUpSalesPage, unitWord } from './top-up-sales-page';
@@ -489,19 +488,5 @@ describe('TopUpSalesPage', () => {
       await page.onPaymentClick();
       expect([page.Ope, page.poData.traOpeCode, page.toolbar_color]).toEqual([undefined, 0, 'primary']);
     });
-  });
-
-  it.each([
-    [1234.5, '1,234.5'],
-    ['3500', '3,500'],
-    [0.125, '0.13'],
-    ['abc', '-'],
-    [Number.NaN, '-'],
-    [{}, '-'],
-    ['', ''],
-    [undefined, ''],
-    [null, ''],
-  ])('shows the figure %j as %j', (value, text) => {
-    expect(figureText(value)).toBe(text);
   });
 });

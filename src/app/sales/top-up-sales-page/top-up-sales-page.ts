@@ -27,12 +27,18 @@ import { PaymentProvider } from '../../payments/payment-provider';
 import { TopupOrderDraft } from '../../payments/topup-order-draft';
 import { ContactHelper } from '../contact-helper';
 import { CopiedOrder } from '../copied-order';
-import { figureText } from '../figure-text';
 import { SaleColourScheme, defaultColourScheme, operatorColors, operatorColourScheme } from '../operator-colours';
 import { SaleAmount, priceAmounts, wholesaleYemenMobileAmounts } from '../sale-amounts';
 import { KeyboardMode, SaleKeypadComponent } from '../sale-keypad/sale-keypad';
 import { SalePinGate } from '../sale-pin-gate';
-import { amountBounds, isLargeScreen, isValidAmount, isValidSubNumber, largeAmountWarnings } from '../sale-rules';
+import {
+  amountBounds,
+  formatFigure,
+  isLargeScreen,
+  isValidAmount,
+  isValidSubNumber,
+  largeAmountWarnings,
+} from '../sale-rules';
 
 const BILLS = 103;
 const WHOLESALE_STYLE = 9005;
@@ -243,11 +249,11 @@ export class TopUpSalesPage implements OnInit {
   }
 
   get balanceText(): string {
-    return figureText(this.poData.sub_balance);
+    return formatFigure(this.poData.sub_balance, '-');
   }
 
   get billText(): string {
-    return figureText(this.poData.bill);
+    return formatFigure(this.poData.bill, '-');
   }
 
   ionViewWillEnter(): void {

@@ -1,43 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiError } from '../../core/api/api-error';
-import { ItemModel, OperatorModel, OperatorSAC } from '../../core/catalogue/operator-model';
-import { SessionFakeOptions, createAlertHelperFake, createOperatorsProviderFake } from '../../core/testing';
-import { NavigationService } from '../../core/ui/navigation';
-import { createPaymentProviderFake } from '../../payments/testing';
+import { OperatorModel, OperatorSAC } from '../../core/catalogue/operator-model';
+import { SessionFakeOptions } from '../../core/testing';
 import { LARGE_AMOUNT_WARNING } from '../sale-rules';
 import { wholesaleYemenMobileAmounts } from '../sale-amounts';
-import { BillDraft, NO_REGION_TEXT, NO_WHOLESALE_ITEM_TEXT, TopUpSalesPage, unitWord } from './top-up-sales-page';
-
-function item(iteCode: number, fields: Partial<ItemModel>): ItemModel {
-  return Object.assign(new ItemModel(), {
-    iteCode,
-    iteName: `صنف ${iteCode}`,
-    iteStyCode: 9002,
-    iteSubType: 0,
-    iteIsOpen: true,
-    iteMinAmount: 100,
-    iteMaxAmount: 500000,
-    iteBaseCost: 1,
-    iteDesc: 'ريال',
-    ...fields,
-  });
-}
+import { createSaleScreen, saleItem as item, saleOperator as operator } from '../testing';
+import { NO_REGION_TEXT, NO_WHOLESALE_ITEM_TEXT, TopUpSalesPage, unitWord } from './top-up-sales-page';
 
 const wholesale = (iteCode: number, iteSubType: number, iteBaseCost: number) =>
   item(iteCode, { iteStyCode: 9005, iteSubType, iteBaseCost, iteName: `جملة ${iteCode}` });
-
-function operator(opeCode: number, opePrfix: string, opeItems: ItemModel[], fields: Partial<OperatorModel> = {}) {
-  return Object.assign(new OperatorModel(), {
-    opeCode,
-    opeName: `مشغل ${opeCode}`,
-    opePrfix,
-    opeSubNoLen: '9',
-    opeType: 101,
-    opeIsActive: true,
-    opeItems,
-    ...fields,
-  });
-}
 
 /** The local back end's profile in small: wholesale items of both kinds, of kind 0, of one kind only, and none. */
 function profile(): OperatorModel[] {
@@ -56,12 +27,12 @@ function profile(): OperatorModel[] {
     operator(42110, '70', [item(1001, {}), wholesale(1011, 1, 0.94)]),
     operator(42111, '700', [item(1101, {})]),
     operator(42112, '79', [item(1201, {})], { opeType: 102 }),
-    operator(42107, '', [item(701, { iteName: 'سداد فاتورة المياه' })], {
+    operator(42107, '', [item(701, { iteBaseCost: 1 })], {
       opeName: 'المياه',
       opeSubNoLen: '8',
       opeType: 103,
     }),
-    operator(42108, '', [item(801, {})], { opeName: 'الكهرباء', opeType: 103 }),
+    operator(42108, '', [item(801, { iteBaseCost: 1 })], { opeName: 'الكهرباء', opeType: 103 }),
   ];
 }
 
@@ -78,44 +49,7 @@ const ELECTRICITY: Partial<TopUpSalesPage> = { serviceCategory: 103, serviceOper
 const WHOLESALE: Partial<TopUpSalesPage> = { serviceCategory: 101, serviceType: 9005, tcoCode: 7600 };
 
 function setUp(params: Partial<TopUpSalesPage>, session?: SessionFakeOptions) {
-  const paymentsFake = createPaymentProviderFake(session);
-  const { catalogue, providers: catalogueProviders } = createOperatorsProviderFake(profile(), undefined, areas);
-  const { alerts, providers: alertProviders } = createAlertHelperFake();
-  const nav = { push: vi.fn(async () => true) };
-  /** The drafts the confirmation dialog was opened with, as they were when it opened. */
-  const opened: BillDraft[] = [];
-  let role = 'new';
-  const navigation = {
-    wrap: () => nav,
-    openModal: vi.fn(async (_screen: string, props: { data: BillDraft }, _options: object) => {
-      opened.push({ ...props.data, warnning: [...(props.data.warnning ?? [])] });
-      return { role };
-    }),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      ...paymentsFake.providers,
-      ...catalogueProviders,
-      ...alertProviders,
-      { provide: NavigationService, useValue: navigation },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new TopUpSalesPage());
-  Object.assign(page, params);
-  page.ngOnInit();
-  page.ionViewWillEnter();
-  const closeWith = (next: string) => (role = next);
-  return {
-    page,
-    catalogue,
-    alerts,
-    nav,
-    navigation,
-    opened,
-    closeWith,
-    api: paymentsFake.api,
-    ports: paymentsFake.ports,
-  };
+  return createSaleScreen(TopUpSalesPage, params, { operators: profile(), areas, session });
 }
 
 /** Types digit by digit, as the merchant does. */

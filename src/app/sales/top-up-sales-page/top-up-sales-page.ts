@@ -1,4 +1,4 @@
-import { Component, HostListener, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -20,30 +20,14 @@ import { alertCircle, archive, cash, list, newspaper, people, person } from 'ion
 import { ApiBusyError, ApiError } from '../../core/api/api-error';
 import { ItemModel, OperatorModel, OperatorSAC } from '../../core/catalogue/operator-model';
 import { OperatorsProvider, sameCode } from '../../core/catalogue/operators-provider';
-import { ShellPort } from '../../core/platform/ports';
-import { AlertHelper } from '../../core/ui/alert-helper';
-import { NavigationService, injectNav } from '../../core/ui/navigation';
-import { PaymentProvider } from '../../payments/payment-provider';
-import { TopupOrderDraft } from '../../payments/topup-order-draft';
-import { ContactHelper } from '../contact-helper';
-import { CopiedOrder } from '../copied-order';
-import { SaleColourScheme, defaultColourScheme, operatorColors, operatorColourScheme } from '../operator-colours';
+import { defaultColourScheme } from '../operator-colours';
 import { SaleAmount, priceAmounts, wholesaleYemenMobileAmounts } from '../sale-amounts';
-import { KeyboardMode, SaleKeypadComponent } from '../sale-keypad/sale-keypad';
-import { SalePinGate } from '../sale-pin-gate';
-import {
-  amountBounds,
-  formatFigure,
-  isLargeScreen,
-  isValidAmount,
-  isValidSubNumber,
-  largeAmountWarnings,
-} from '../sale-rules';
+import { QueriedDraft, SaleEntryPage, SubscriberData } from '../sale-entry-page';
+import { SaleKeypadComponent } from '../sale-keypad/sale-keypad';
+import { amountBounds, formatFigure, isValidAmount, isValidSubNumber, largeAmountWarnings } from '../sale-rules';
 
 const BILLS = 103;
 const WHOLESALE_STYLE = 9005;
-const YEMEN_MOBILE = 42103;
-const FALLBACK_ICON = './assets/img/icon-0.png';
 export const NO_REGION_TEXT = 'يرجى اختيار المنطقة';
 /** Ours: a wholesale sale needs a wholesale item of the operator for the chosen kind of line. */
 export const NO_WHOLESALE_ITEM_TEXT = 'لا يوجد صنف جملة متاح لهذا الرقم ونوع الشريحة المختار، لا يمكن اتمام العملية.';
@@ -51,22 +35,11 @@ export const NO_WHOLESALE_ITEM_TEXT = 'لا يوجد صنف جملة متاح ل
 export const NO_BILL_ITEM_TEXT = 'لا يوجد صنف سداد متاح لهذه الخدمة، لا يمكن اتمام العملية.';
 
 /** The bill and wholesale screen's own fields on the draft it hands to the confirmation dialog. */
-export interface BillDraft extends TopupOrderDraft {
-  sub_type: string;
-  sub_balance: unknown;
-  bill: unknown;
+export interface BillDraft extends QueriedDraft {
   /** The wholesale kind chosen on the screen: "1" point-of-sale line, "2" distributor line. */
   wholeSubType: string;
   title: string;
 }
-
-interface SubscriberData {
-  MT?: unknown;
-  Balance?: unknown;
-  CREDIT?: unknown;
-}
-
-type ActiveField = 'phone' | 'amount' | null;
 
 /** The draft's fields as a new order starts them. */
 function freshOrder(odp: OperatorsProvider): BillDraft {
@@ -122,33 +95,14 @@ function freshOrder(odp: OperatorsProvider): BillDraft {
     SaleKeypadComponent,
   ],
   templateUrl: './top-up-sales-page.html',
-  styleUrls: ['./top-up-sales-page.scss', '../operator-colours.scss'],
+  styleUrls: ['../sale-entry.scss', './top-up-sales-page.scss', '../operator-colours.scss'],
 })
-export class TopUpSalesPage implements OnInit {
-  @Input() serviceCategory?: number;
-  @Input() serviceOper?: number;
-  @Input() serviceType?: number;
-  @Input() ph?: string;
-  /** Passed by the sale tabs; a bill or wholesale sale again opens with an empty form. */
-  @Input() order?: CopiedOrder;
+export class TopUpSalesPage extends SaleEntryPage<BillDraft> implements OnInit {
+  /** Passed by the wholesale tab; not read, and neither is the re-order (`order`): such a sale opens empty. */
   @Input() tcoCode?: number;
 
-  @ViewChild('phoneInput') private phoneInput?: IonInput;
-  @ViewChild('amountInput') private amountInput?: IonInput;
-
-  private readonly nav = injectNav();
-  private readonly navigation = inject(NavigationService);
-  private readonly catalogue = inject(OperatorsProvider);
-  private readonly payments = inject(PaymentProvider);
-  private readonly alerts = inject(AlertHelper);
-  private readonly contacts = inject(ContactHelper);
-  private readonly pinGate = inject(SalePinGate);
-  private readonly shell = inject(ShellPort);
-
-  OPE_TYPE?: number;
   styCode?: number;
   openMethod: 0 | 1 = 0;
-  Ope?: OperatorModel;
   OpeSacs: OperatorSAC[] = [];
   mItem?: ItemModel;
   mDen?: SaleAmount;
@@ -157,28 +111,17 @@ export class TopUpSalesPage implements OnInit {
   itmName?: string;
   itmCost?: number;
   hasMultiItems = false;
-  is_open_amount = true;
-  fixAmountsList?: SaleAmount[];
   canQueryInfo = false;
-  is_post_paid = false;
-  act_input: ActiveField = null;
-  is_large_screen = isLargeScreen();
-  cName = '';
   phone_error_text = '*رقم المشترك غير صحيح';
   readonly sac_error_text = NO_REGION_TEXT;
   readonly amount_error_text = 'المبلغ المدخل غير صحيح';
   TILTE = '';
-  toolbar_color = defaultColourScheme.toolbar_color;
-  kp_color = defaultColourScheme.kp_color;
-  input_class = defaultColourScheme.input_class;
-  last_ope_code = 0;
-  dnId?: unknown;
   poData: BillDraft = freshOrder(this.catalogue);
 
   private loaded = false;
-  private confirming = false;
 
   constructor() {
+    super();
     addIcons({ alertCircle, archive, cash, list, newspaper, people, person });
   }
 
@@ -219,33 +162,12 @@ export class TopUpSalesPage implements OnInit {
     return amountBounds(this.mItem);
   }
 
-  get operatorKnown(): boolean {
-    return Number(this.Ope?.opeCode) > 0;
-  }
-
-  get isYemenMobile(): boolean {
-    return Number(this.Ope?.opeCode) === YEMEN_MOBILE;
-  }
-
   get regionMissing(): boolean {
     return this.OPE_TYPE === BILLS && !(Number(this.poData.traSacCode) > 0);
   }
 
   get showKindChoice(): boolean {
     return Number(this.styCode) === WHOLESALE_STYLE && Number(this.poData.traSubType) !== 0;
-  }
-
-  get keyBoardMode(): KeyboardMode {
-    return this.act_input === 'amount' && !this.is_open_amount ? 'FIXED' : 'OPEN';
-  }
-
-  /** On a tall device the fixed pad alone sets a fixed amount. */
-  get amountReadOnly(): boolean {
-    return this.keyBoardMode === 'FIXED' && window.screen.height >= 580;
-  }
-
-  get operatorIcon(): string {
-    return `./assets/img/icon-${Number(this.Ope?.opeCode) || 0}.png`;
   }
 
   get balanceText(): string {
@@ -275,18 +197,6 @@ export class TopUpSalesPage implements OnInit {
     }
   }
 
-  @HostListener('window:resize')
-  onResize(): void {
-    this.is_large_screen = isLargeScreen();
-  }
-
-  /** Sets the number field; a value other than the current one runs the number handling. */
-  setPhone(value: string): void {
-    if (value === this.poData.traSubPhone) return;
-    this.poData.traSubPhone = value;
-    this.onSubPhoneInputChange();
-  }
-
   /** Sets the amount field; the screen does nothing more on a change of it. */
   setAmount(value: number | string | null | undefined): void {
     this.poData.traAmount = value ?? '';
@@ -305,7 +215,7 @@ export class TopUpSalesPage implements OnInit {
     let found = true;
     if (number.length >= 2) {
       found = this.initSelectedOpe(this.poData.traOpeCode);
-      this.changeColor(this.poData.traOpeCode);
+      this.changeColor(this.poData.traOpeCode, this.isWholesale);
     }
     if (this.phoneValid && Number(this.poData.traOpeCode) > 0) {
       this.canQueryInfo = true;
@@ -320,23 +230,8 @@ export class TopUpSalesPage implements OnInit {
     }
   }
 
-  onPasteFromClipboard(): void {
-    this.onSubPhoneInputChange();
-  }
-
-  onInputPhonFocus(): void {
-    this.act_input = 'phone';
-  }
-
   onInputAmountFocus(): void {
-    if (!this.phoneValid) {
-      void this.phoneInput?.setFocus();
-      return;
-    }
-    if (this.act_input === 'amount') return;
-    this.act_input = 'amount';
-    // The on-screen keypad types on a large window, so the system keyboard must stay closed.
-    if (this.is_large_screen) void this.amountInput?.getInputElement().then((el) => el.blur());
+    if (!this.activateAmount()) return;
     if (!this.mItem) {
       // A wholesale sale takes wholesale items only; a bill falls back to the utility's first item.
       const first = this.isWholesale ? undefined : this.catalogue.getTopupItems()[0];
@@ -349,13 +244,6 @@ export class TopUpSalesPage implements OnInit {
     if (this.isWholesale) this.hasMultiItems = false;
     else this.is_open_amount = !!item.iteIsOpen;
     this.useItem(item);
-  }
-
-  async openContact(): Promise<void> {
-    const picked = await this.contacts.pickForSale();
-    if (!picked) return;
-    this.setPhone(picked.phone);
-    this.cName = picked.displayName;
   }
 
   /** The wholesale kind: "1" a point-of-sale line, "2" a distributor line; a bill passes 1. */
@@ -403,11 +291,6 @@ export class TopUpSalesPage implements OnInit {
     this.poData.ItemDen = den;
   }
 
-  onBackspace(all: boolean): void {
-    if (this.act_input === 'phone') this.setPhone(all ? '' : (this.poData.traSubPhone ?? '').slice(0, -1));
-    else if (this.act_input === 'amount') this.setAmount(all ? '' : String(this.poData.traAmount ?? '').slice(0, -1));
-  }
-
   /** Yemen Mobile only: swaps free and fixed entry, the built-in units priced at the chosen item's base cost. */
   showFixedAmount(): void {
     if (this.act_input !== 'amount' || !this.isYemenMobile) return;
@@ -449,17 +332,7 @@ export class TopUpSalesPage implements OnInit {
     draft.am = unitWord(draft.traSubPhone, draft.traSubType);
     // The dialog looks the item up in the catalogue's current operator.
     this.catalogue.getOperatorByCode(draft.Ope.opeCode);
-    this.confirming = true;
-    try {
-      const { role } = await this.navigation.openModal(
-        'ConfirmPage',
-        { data: draft },
-        { backdropDismiss: false, showBackdrop: false },
-      );
-      if (role === 'new' || role === 'OK') this.onNewPaymentClick();
-    } finally {
-      this.confirming = false;
-    }
+    await this.openConfirm();
   }
 
   onNewPaymentClick(): void {
@@ -479,16 +352,6 @@ export class TopUpSalesPage implements OnInit {
       this.poData.traOpeCode = this.serviceOper;
       this.selectBillOperator();
     }
-  }
-
-  /** An operator without a picture of its own (water and electricity have none) shows the neutral one. */
-  onIconError(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(FALLBACK_ICON.slice(1))) img.src = FALLBACK_ICON;
-  }
-
-  goToPendingPage(): void {
-    void this.nav.push('PendingPage');
   }
 
   /** The tab's utility becomes the current operator, with its name and service areas. */
@@ -551,41 +414,13 @@ export class TopUpSalesPage implements OnInit {
     if (!item.iteIsOpen) this.fixAmountsList = item.iteAmounts;
   }
 
-  private focusAmount(): void {
-    this.onInputAmountFocus();
-    if (!this.is_large_screen && this.act_input === 'amount') void this.amountInput?.setFocus();
-  }
-
-  private appendToActive(text: string): void {
-    if (this.act_input === 'phone') this.setPhone((this.poData.traSubPhone ?? '') + text);
-    else this.setAmount(String(this.poData.traAmount ?? '') + text);
-  }
-
-  private async lookUpContact(number: string): Promise<void> {
-    const name = await this.contacts.nameOf(number);
-    // A name arriving after the number changed belongs to another number; a phone that cannot search keeps a picked name.
-    if (name !== null && this.poData.traSubPhone === number) this.cName = name;
-  }
-
   private async sendQuerySubscriber(shown: { sub_type: string; sub_balance: unknown }): Promise<void> {
     const draft = this.poData;
     const sac = this.isWholesale ? 0 : Number(draft.traSacCode) || 0;
     try {
       const reply = await this.payments.queryBalance(draft.traOpeCode, draft.traSubPhone, sac);
       const sd = (reply.sd ?? {}) as SubscriberData;
-      if (sd.MT === 1) {
-        draft.sub_type = 'دفع مسبق';
-        this.is_post_paid = false;
-        draft.sub_balance = sd.Balance;
-      } else if (sd.MT === 2) {
-        draft.sub_type = 'فوترة';
-        this.is_post_paid = true;
-        draft.sub_balance = sd.CREDIT;
-        draft.bill = sd.Balance;
-      } else {
-        draft.sub_type = '-';
-        draft.sub_balance = sd.Balance;
-      }
+      this.showSubscriber(sd, sd.Balance);
     } catch (err) {
       if (err instanceof ApiBusyError) {
         // Nothing was sent: the screen shows again what it showed before.
@@ -594,25 +429,6 @@ export class TopUpSalesPage implements OnInit {
       }
       void this.alerts.show('أستعلام الرصيد', (err as ApiError)?.errMessage ?? '');
     }
-  }
-
-  private changeColor(opeCode: unknown): void {
-    const code = Number(opeCode) || 0;
-    if (code === this.last_ope_code) return;
-    this.last_ope_code = code;
-    if (code <= 0 || !this.isWholesale) {
-      this.applyScheme(defaultColourScheme);
-      return;
-    }
-    this.applyScheme(operatorColourScheme(code));
-    const color = operatorColors[code];
-    if (color) void this.shell.setStatusBarColor(color);
-  }
-
-  private applyScheme(scheme: SaleColourScheme): void {
-    this.toolbar_color = scheme.toolbar_color;
-    this.kp_color = scheme.kp_color;
-    this.input_class = scheme.input_class;
   }
 
   private titleOf(): string {

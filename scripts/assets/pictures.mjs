@@ -50,6 +50,23 @@ function makerMark() {
   return svg(160, 64, body);
 }
 
+// The update dialog's picture: a phone with a rising arrow and a "NEW" ribbon.
+function newVersion() {
+  const body = `
+    <circle cx="128" cy="128" r="120" fill="${BRAND_LIGHT}" fill-opacity="0.18"/>
+    <rect x="82" y="40" width="92" height="176" rx="16" fill="#ffffff" stroke="${BRAND_DARK}" stroke-width="8"/>
+    <path d="M 114 56 H 142" stroke="${BRAND_DARK}" stroke-width="6" stroke-linecap="round"/>
+    <circle cx="128" cy="196" r="7" fill="${BRAND_DARK}"/>
+    <path d="M 128 168 V 96 M 100 122 L 128 94 L 156 122" fill="none" stroke="${BRAND}" stroke-width="14"
+      stroke-linecap="round" stroke-linejoin="round"/>
+    <g transform="rotate(-18 196 60)">
+      <rect x="150" y="42" width="92" height="36" rx="10" fill="#d64545"/>
+      <text x="196" y="68" text-anchor="middle" font-size="22" font-weight="700" fill="#ffffff"
+        font-family="'DejaVu Sans', 'Liberation Sans', sans-serif" letter-spacing="2">NEW</text>
+    </g>`;
+  return svg(256, 256, body);
+}
+
 // One round icon per operator that has a picture; a label of one or two lines.
 const OPERATOR_ICONS = [
   ['icon-0.png', '#8a97a6', [], 'generic'],
@@ -167,6 +184,7 @@ export function pictures() {
     { name: 'logo.png', width: 256, height: 256, svg: logo() },
     { name: 'c.png', width: 128, height: 128, svg: companyMark() },
     { name: 'vrx.png', width: 160, height: 64, svg: makerMark() },
+    { name: 'new.png', width: 256, height: 256, svg: newVersion() },
     ...OPERATOR_ICONS.map(([name, colour, lines, glyph]) => ({
       name,
       width: 128,

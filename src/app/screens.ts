@@ -31,6 +31,10 @@ export const screens: ScreenTable = {
     selector: 'page-change-pin',
     load: () => import('./signin/change-pin-page/change-pin-page').then((m) => m.ChangePinPage),
   },
+  NotificationsPage: {
+    selector: 'page-notifications',
+    load: () => import('./home/notifications-page/notifications-page').then((m) => m.NotificationsPage),
+  },
   TopupSalesTabsPage: {
     selector: 'page-topup-sales-tabs',
     load: () => import('./sales/topup-sales-tabs-page/topup-sales-tabs-page').then((m) => m.TopupSalesTabsPage),
@@ -47,25 +51,57 @@ export const screens: ScreenTable = {
     selector: 'page-confirm',
     load: () => import('./payments/confirm-page/confirm-page').then((m) => m.ConfirmPage),
   },
+  ShowUpdatePage: {
+    selector: 'page-show-update',
+    load: () => import('./home/show-update-page/show-update-page').then((m) => m.ShowUpdatePage),
+  },
+  AboutPage: {
+    selector: 'page-about',
+    segment: 'about',
+    load: () => import('./home/about-page/about-page').then((m) => m.AboutPage),
+  },
+  TransactionsPage: {
+    selector: 'page-transactions',
+    segment: 'transactions',
+    load: () => import('./home/transactions-page/transactions-page').then((m) => m.TransactionsPage),
+  },
+  TransfaresListPage: {
+    selector: 'page-transfares-list',
+    segment: 'transfares-list',
+    load: () => import('./home/transfares-list-page/transfares-list-page').then((m) => m.TransfaresListPage),
+  },
+  // Carried but opened by nothing.
+  HomeExtPage: {
+    selector: 'page-home-ext',
+    load: () => import('./home/home-ext-page/home-ext-page').then((m) => m.HomeExtPage),
+  },
+  TopupPage: { selector: 'page-topup', load: () => import('./sales/topup-page/topup-page').then((m) => m.TopupPage) },
+  TopUpSalesV3Page: {
+    selector: 'page-top-up-sales-v3',
+    load: () => import('./sales/top-up-sales-v3-page/top-up-sales-v3-page').then((m) => m.TopUpSalesV3Page),
+  },
+  PendingPage: {
+    selector: 'page-pending',
+    load: () => import('./payments/pending-page/pending-page').then((m) => m.PendingPage),
+  },
   // Screens whose issue has not landed yet open a placeholder with their title.
   AdslAndLandPage: { selector: 'page-adsl-and-land', load: placeholder('تحصيل الانترنت والهاتف الثابت') },
   OffersSalesNewPage: { selector: 'page-offers-sales-new', load: placeholder('العروض والباقات') },
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
-  PendingPage: { selector: 'page-pending', load: placeholder('العمليات') },
   ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },
   ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
   SalesPage: { selector: 'page-sales', load: placeholder('الشرائح') },
   OthersPage: { selector: 'page-others', load: placeholder('خدمات دفع اخرى') },
-  NotificationsPage: { selector: 'page-notifications', load: placeholder('الاشعارات') },
   MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
   UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
-  ShowUpdatePage: { selector: 'page-show-update', load: placeholder('اصدار التطبيق') },
-  AboutPage: { selector: 'page-about', load: placeholder('حولنا'), segment: 'about' },
 };
 
 /** Services of the subsystems that core reaches by name. */
 export const namedServices: NamedServiceLoaders = {
   EServiceCatalogProvider: () =>
     import('./eservices/e-service-catalog-provider').then((m) => m.EServiceCatalogProvider),
+  PushNotifyProvider: () => import('./home/push-notify-provider').then((m) => m.PushNotifyProvider),
+  // Handed over once the stored list is in memory, so that the first unread count after a restart is the real one.
+  NotifyDataProvider: () => import('./home/notify-data-provider').then((m) => m.loadedNotifyStore()),
 };

@@ -36,6 +36,32 @@ export interface EditionSettings {
   makerSite: string;
   demoUser?: DemoUser;
   devLogin?: { loginName: string; pin: string };
+  /** Web address of the application store whose details page offers the update, without a trailing "/". */
+  storeHost: string;
+  /** The edition's own data on its about screen; absent for editions that show their about message instead. */
+  about?: EditionAbout;
+}
+
+/** A bank account that takes the merchants' balance deposits. */
+export interface DepositAccount {
+  bank: string;
+  number: string;
+  holder: string;
+}
+
+export interface EditionAbout {
+  name: string;
+  tollFree: string;
+  landlines: string[];
+  support: string;
+  /** A landline and a mobile number. */
+  sales: string[];
+  accounts: string;
+  /** Country and city; street and landmark. */
+  address: string[];
+  deposits: DepositAccount[];
+  /** The one person in whose name money transfers are sent. */
+  transferRecipient: string;
 }
 
 export const emptyFirebaseConfig: FirebaseWebSettings = {

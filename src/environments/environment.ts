@@ -12,4 +12,5 @@ export const environment: EditionSettings = {
   pushSenderNumber: '',
   firebase: emptyFirebaseConfig,
   makerSite: 'https://example.invalid/',
+  storeHost: 'https://play.google.com',
 };

@@ -3,7 +3,7 @@ import type { FirebaseWebSettings } from '../../../environments/edition';
 import type { LocalStorePort } from '../platform/ports';
 import { LocalKeys } from '../storage/storage-keys';
 
-export type { FirebaseWebSettings, DemoUser } from '../../../environments/edition';
+export type { FirebaseWebSettings, DemoUser, EditionAbout } from '../../../environments/edition';
 
 export interface AppMessagesRecord {
   signup: string;
@@ -72,6 +72,8 @@ export const FirebaseWebConfig: FirebaseWebSettings = environment.firebase;
 
 /** Optional edition settings beside AppConfig; absent unless the edition carries them. */
 export const EditionExtras = {
+  storeHost: environment.storeHost,
+  about: environment.about,
   demoUser: environment.demoUser,
   devLogin: environment.devLogin,
   makerSite: environment.makerSite,

@@ -108,6 +108,7 @@ export abstract class ContactsPort {
   abstract pick(): Promise<DeviceContact | null>;
 }
 
+/** A notification as the push client hands it over; `additionalData` carries the back end's control data. */
 export interface PushMessage {
   notificationId: string;
   title: string;
@@ -115,20 +116,34 @@ export interface PushMessage {
   additionalData: Record<string, unknown>;
 }
 
+/** This installation as the push service knows it. */
 export interface PushState {
   userId: string;
   pushToken: string;
 }
 
+/** What the push client reports to the app. */
+export interface PushHandlers {
+  /** A notification arriving while the app is in the foreground; it is displayed as usual. */
+  received(message: PushMessage): void;
+  /** A notification the merchant opened. */
+  opened(message: PushMessage): void;
+  inAppMessageClicked(): void;
+}
+
 /** Client of the push-notification service. */
 export abstract class PushPort {
-  /** Registers under the application id; on web it never settles. */
-  abstract init(appId: string): Promise<void>;
+  /**
+   * Sets the client up under the application id, logging warnings only and showing nothing on screen, and attaches
+   * the handlers. On web it never settles.
+   */
+  abstract init(appId: string, handlers: PushHandlers): Promise<void>;
+  abstract setSmsNumber(phone: string): void;
+  /** Null while the service has given this installation no id. */
   abstract getState(): Promise<PushState | null>;
+  abstract deleteTags(keys: string[]): void;
   abstract sendTags(tags: Record<string, string>): void;
-  abstract addTriggers(triggers: Record<string, string>): void;
-  abstract onReceived(listener: (message: PushMessage) => void): void;
-  abstract onOpened(listener: (message: PushMessage) => void): void;
+  abstract addTriggers(triggers: Record<string, string | number>): void;
 }
 
 export interface CapturedPhoto {

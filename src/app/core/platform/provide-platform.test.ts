@@ -6,6 +6,7 @@ import { CapacitorDevice } from './device/capacitor-device';
 import { CapacitorFileSave } from './device/capacitor-file-save';
 import { CapacitorNetwork } from './device/capacitor-network';
 import { CapacitorProtectedStore } from './device/capacitor-protected-store';
+import { CapacitorPush } from './device/capacitor-push';
 import { CapacitorShell } from './device/capacitor-shell';
 import { CapacitorSms } from './device/capacitor-sms';
 import {
@@ -47,7 +48,7 @@ const table: [abstract new () => unknown, unknown, unknown][] = [
   [SoundPort, WebSound, WebSound],
   [SmsPort, WebSms, CapacitorSms],
   [ContactsPort, WebContacts, CapacitorContacts],
-  [PushPort, WebPush, WebPush],
+  [PushPort, WebPush, CapacitorPush],
   [FileSavePort, WebFileSave, CapacitorFileSave],
   [BrowserPort, WebBrowser, CapacitorBrowser],
 ];

@@ -6,6 +6,7 @@ import { CapacitorDevice } from './device/capacitor-device';
 import { CapacitorFileSave } from './device/capacitor-file-save';
 import { CapacitorNetwork } from './device/capacitor-network';
 import { CapacitorProtectedStore } from './device/capacitor-protected-store';
+import { CapacitorPush } from './device/capacitor-push';
 import { CapacitorShell } from './device/capacitor-shell';
 import { CapacitorSms } from './device/capacitor-sms';
 import {
@@ -39,7 +40,7 @@ type Port<T> = abstract new () => T;
 
 /**
  * Chooses the device or web adapter of every platform port at start-up. Camera, barcode and cloud storage have no
- * adapter yet; the push client is the web one on every platform until the device client comes.
+ * adapter yet.
  */
 export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
   const choose = <T>(port: Port<T>, web: Type<T>, device: Type<T> = web): Provider => ({
@@ -56,7 +57,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     choose(SoundPort, WebSound),
     choose(SmsPort, WebSms, CapacitorSms),
     choose(ContactsPort, WebContacts, CapacitorContacts),
-    choose(PushPort, WebPush),
+    choose(PushPort, WebPush, CapacitorPush),
     choose(FileSavePort, WebFileSave, CapacitorFileSave),
     choose(BrowserPort, WebBrowser, CapacitorBrowser),
   ];

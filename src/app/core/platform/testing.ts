@@ -17,6 +17,7 @@ import {
   PlatformName,
   PortUnavailableError,
   ProtectedStorePort,
+  PushHandlers,
   PushMessage,
   PushPort,
   PushState,
@@ -190,37 +191,43 @@ export class FakePush extends PushPort {
   /** Resolves init when set; null keeps it pending like the web build. */
   initResult: null | 'ok' | Error = 'ok';
   state: PushState | null = { userId: 'push-user-1', pushToken: 'push-token-1' };
+  smsNumber: string | null = null;
   tags: Record<string, string> = {};
-  triggers: Record<string, string> = {};
-  private received?: (m: PushMessage) => void;
-  private opened?: (m: PushMessage) => void;
-  init(appId: string): Promise<void> {
+  deletedTags: string[] = [];
+  triggers: Record<string, string | number> = {};
+  private handlers?: PushHandlers;
+  init(appId: string, handlers: PushHandlers): Promise<void> {
     this.initialisedWith = appId;
+    this.handlers = handlers;
     if (this.initResult === null) return new Promise<void>(() => undefined);
     return this.initResult instanceof Error ? Promise.reject(this.initResult) : Promise.resolve();
+  }
+  setSmsNumber(phone: string): void {
+    this.smsNumber = phone;
   }
   async getState(): Promise<PushState | null> {
     return this.state;
   }
+  deleteTags(keys: string[]): void {
+    this.deletedTags.push(...keys);
+  }
   sendTags(tags: Record<string, string>): void {
     Object.assign(this.tags, tags);
   }
-  addTriggers(triggers: Record<string, string>): void {
+  addTriggers(triggers: Record<string, string | number>): void {
     Object.assign(this.triggers, triggers);
-  }
-  onReceived(listener: (message: PushMessage) => void): void {
-    this.received = listener;
-  }
-  onOpened(listener: (message: PushMessage) => void): void {
-    this.opened = listener;
   }
   /** Test control: a notification arrives in the foreground. */
   receive(message: PushMessage): void {
-    this.received?.(message);
+    this.handlers?.received(message);
   }
   /** Test control: the merchant opens a notification. */
   open(message: PushMessage): void {
-    this.opened?.(message);
+    this.handlers?.opened(message);
+  }
+  /** Test control: the merchant taps an in-app message. */
+  clickInAppMessage(): void {
+    this.handlers?.inAppMessageClicked();
   }
 }
 

@@ -184,12 +184,14 @@ describe('AlertHelper', () => {
     ])(
       'swalWarning with the cancel flag %s: cancel button and tap-outside %s; title and body as plain text',
       async (flag, shown) => {
-        void helper.swalWarning('<b>t</b>', '<i>x</i>', 'موافق', flag);
+        void helper.swalWarning('<b>t</b>', '<i>x</i>\nسطر', 'موافق', flag);
         await vi.waitFor(() => expect(popup()).toBeTruthy());
         // The library writes a plain-text title through innerText, which jsdom keeps as a property only.
         expect((document.querySelector('.swal2-title') as HTMLElement).innerText).toBe('<b>t</b>');
         expect(document.querySelector('.swal2-title b')).toBeNull();
-        expect(text('.swal2-html-container')).toBe('<i>x</i>');
+        expect(text('.swal2-html-container')).toBe('<i>x</i>سطر');
+        expect(document.querySelector('.swal2-html-container i')).toBeNull();
+        expect(document.querySelector('.swal2-html-container br')).not.toBeNull();
         expect(visible('.swal2-cancel')).toBe(shown);
         expect(Swal.getPopup()).toBeTruthy();
         (document.querySelector('.swal2-container') as HTMLElement).click();

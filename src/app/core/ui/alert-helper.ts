@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { lazy } from '../platform/lazy';
+import { escapeHtml } from './escape-html';
 import { sanitizeHtmlLater } from './sanitizer-lazy';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -145,7 +146,8 @@ export class AlertHelper {
   ): Promise<SwalResult> {
     return this.dialog({
       titleText: title,
-      text,
+      // Plain text, kept as text; its line breaks still break the line.
+      html: escapeHtml(text).replace(/\n/g, '<br>'),
       icon: 'warning',
       confirmButtonText: confirmText,
       showCancelButton: showCancel,

@@ -8,8 +8,16 @@ export class WebPush extends PushPort {
     return new Promise<void>(() => undefined);
   }
 
+  setSmsNumber(): void {
+    // no push service to register with
+  }
+
   async getState(): Promise<PushState | null> {
     return null;
+  }
+
+  deleteTags(): void {
+    // no push service to tag
   }
 
   sendTags(): void {
@@ -18,13 +26,5 @@ export class WebPush extends PushPort {
 
   addTriggers(): void {
     // no push service to trigger
-  }
-
-  onReceived(): void {
-    // nothing is ever received
-  }
-
-  onOpened(): void {
-    // nothing is ever opened
   }
 }

@@ -5,10 +5,9 @@ const DEEP_LINKS = [
   { segment: 'transfares-list', selector: 'page-transfares-list', title: 'عمليات التحويل' },
 ];
 
-// The start-up does not yet open a screen from the address it was loaded with; these wait for it.
 test.describe('screens opened by their address', () => {
   for (const { segment, selector, title } of DEEP_LINKS) {
-    test.fixme(`/${segment} shows ${title} with nothing in it`, async ({ page }) => {
+    test(`/${segment} shows ${title} with nothing in it`, async ({ page }) => {
       await page.goto(`/${segment}`);
       const screen = page.locator(selector);
       await expect(screen.locator('ion-title')).toHaveText(title);

@@ -3,11 +3,20 @@ import { BackendControl } from '../support/control';
 import { expect, screenshot, test } from '../support/fixtures';
 import { alertBox, pressAlert, settle, signIn, typePin } from '../support/signin';
 
-const home = (page: Page) => page.locator('page-home');
+/** The home screen while it is the one shown (Ionic keeps a covered screen in place, only hidden). */
+const home = (page: Page) => page.locator('page-home:not(.ion-page-hidden)');
 const balance = (page: Page) => home(page).locator('.balance .amount');
 const figure = (page: Page, name: 'collections' | 'sales' | 'transfers' | 'all') =>
   home(page).locator(`.figure.${name} .value`);
 const tile = (page: Page, label: string): Locator => home(page).locator('button.tile', { hasText: label });
+
+/** A fresh start and sign-in; the user's PIN joins the secrets, as the road may type it. */
+async function signedIn(page: Page, control: BackendControl, secrets: Set<string>, loginName = 'merchant1') {
+  await page.goto('/');
+  const user = await signIn(page, control, secrets, loginName);
+  secrets.add(user.pin);
+  return user;
+}
 
 async function profileReloads(control: BackendControl): Promise<number> {
   return (await control.log({ ac: 1008 })).length;
@@ -19,9 +28,7 @@ test.describe('home dashboard', () => {
     control,
     secrets,
   }) => {
-    await page.goto('/');
-    const user = await signIn(page, control, secrets, 'merchant1');
-    secrets.add(user.pin);
+    const user = await signedIn(page, control, secrets);
     await expect(page.locator('page-pin')).toHaveCount(0);
     await expect(balance(page)).toHaveText('500000');
     for (const name of ['collections', 'sales', 'transfers', 'all'] as const)
@@ -87,8 +94,7 @@ test.describe('home dashboard', () => {
   ];
   for (const c of tileCases) {
     test(`the tiles follow the transaction codes of ${c.user}`, async ({ page, control, secrets }) => {
-      await page.goto('/');
-      await signIn(page, control, secrets, c.user);
+      await signedIn(page, control, secrets, c.user);
       for (const label of c.enabled) await expect(tile(page, label)).toBeEnabled();
       for (const label of c.disabled) await expect(tile(page, label)).toBeDisabled();
       await expect(tile(page, c.absent)).toHaveCount(0);
@@ -103,8 +109,7 @@ test.describe('home dashboard', () => {
   }) => {
     // the profile reload after sign-in stays in flight long enough to refuse the refresh
     await control.script({ ac: 1008, delayMs: 2500 });
-    await page.goto('/');
-    await signIn(page, control, secrets, 'merchant1');
+    await signedIn(page, control, secrets);
     await home(page).locator('.refresh').click();
     await expect(balance(page)).toHaveText('500000');
     expect(await control.log({ ac: 7000, tc: 7400 })).toEqual([]);
@@ -115,5 +120,51 @@ test.describe('home dashboard', () => {
     await home(page).locator('.refresh').click();
     await expect(balance(page)).toHaveText('480500');
     expect(await control.log({ ac: 7000, tc: 7400 })).toHaveLength(1);
+  });
+
+  test('a mobile top-up from the tile, confirmed and paid, returns to a home that counts it', async ({
+    page,
+    control,
+    secrets,
+  }) => {
+    const user = await signedIn(page, control, secrets);
+    await expect(tile(page, 'الهاتف النقال')).toBeEnabled();
+    await tile(page, 'الهاتف النقال').click();
+
+    const sale = page.locator('page-top-up-sales-new');
+    await expect(sale).toBeVisible();
+    // the screen puts the cursor in the number field itself; the keypad then types the amount
+    const phone = sale.locator('.phone-input input');
+    await expect(phone).toBeFocused();
+    await phone.fill('701234567');
+    for (const digit of '1000') await page.locator('cz-sale-keypad .keys button.key', { hasText: digit }).click();
+    await expect(sale.locator('.amount-input input')).toHaveValue('1000');
+    await page.locator('cz-sale-keypad button.pay').click();
+    // no PIN yet in this sign-in: the PIN screen opens over the sale and returns to it
+    await pressAlert(page, 'موافق');
+    await expect(page.locator('page-pin')).toBeVisible();
+    await typePin(page, user.pin);
+    await expect(page.locator('page-pin')).toHaveCount(0);
+    await page.locator('cz-sale-keypad button.pay').click();
+
+    const confirm = page.locator('page-confirm');
+    await expect(confirm).toBeVisible();
+    await confirm.locator('ion-button.confirm').click();
+    await expect(confirm.locator('.icon.success')).toBeVisible();
+    await confirm.locator('ion-button.finish').click();
+    await expect(confirm).toHaveCount(0);
+
+    const booked = await control.transactions();
+    expect(booked).toEqual([expect.objectContaining({ tc: 7100, sno: '701234567' })]);
+    const cost = booked[0].cost;
+    await page.locator('page-topup-sales-tabs cz-back-button ion-button').click();
+    await expect(page.locator('page-topup-sales-tabs')).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+    const shown = cost.toLocaleString('en-US', { maximumFractionDigits: 3 });
+    await expect(figure(page, 'collections')).toHaveText(shown);
+    await expect(figure(page, 'all')).toHaveText(shown);
+    await expect(balance(page)).toHaveText(String(500000 - cost));
+    await settle(page);
+    await screenshot(page, 'home-after-top-up');
   });
 });

@@ -11,6 +11,7 @@ import { SessionStatus } from './core/session/session-account';
 import { SessionProvider } from './core/session/session-provider';
 import { EventBus } from './core/ui/event-bus';
 import { NavigationService } from './core/ui/navigation';
+import { ScreenRegistry } from './core/ui/screen-registry';
 import { ServiceLocator } from './core/ui/service-locator';
 import { SideMenuComponent } from './side-menu/side-menu';
 
@@ -52,6 +53,7 @@ export class AppRootComponent implements AfterViewInit {
   private readonly session = inject(SessionProvider);
   private readonly shell = inject(ShellPort);
   private readonly device = inject(DevicePort);
+  private readonly registry = inject(ScreenRegistry);
 
   constructor() {
     rebuildApiUrls();
@@ -88,6 +90,19 @@ export class AppRootComponent implements AfterViewInit {
   private async checkPreviousAuthorization(): Promise<void> {
     await this.shell.hideSplash().catch(() => undefined);
     await this.showFirstScreen(await firstScreen(this.session));
+    await this.openDeepLink();
+  }
+
+  /** A screen named by the address the app was opened at ("/about") comes over the first screen. */
+  private async openDeepLink(): Promise<void> {
+    const segment = location.pathname.split('/').filter(Boolean)[0];
+    const name = segment ? this.registry.bySegment(decodeURIComponent(segment)) : undefined;
+    if (!name) return;
+    try {
+      await this.navigation.root.push(name);
+    } catch (err) {
+      console.error('[start-up] deep link not opened', err);
+    }
   }
 
   private async showFirstScreen(name: string): Promise<void> {

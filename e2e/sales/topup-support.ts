@@ -1,0 +1,96 @@
+import { Locator, Page } from '@playwright/test';
+import { BackendControl } from '../support/control';
+import { expect, screenshot } from '../support/fixtures';
+import { homeScreen, settle, signIn } from '../support/signin';
+
+/** The mobile top-up screen inside the sale tabs. */
+export function topUp(page: Page): Locator {
+  return page.locator('page-top-up-sales-new');
+}
+
+export function phoneField(page: Page): Locator {
+  return topUp(page).locator('ion-input.phone-input input');
+}
+
+export function amountField(page: Page): Locator {
+  return topUp(page).locator('ion-input.amount-input input');
+}
+
+/** A key of the on-screen keypad by its text. */
+export function key(page: Page, text: string): Locator {
+  return topUp(page).locator('cz-sale-keypad button.key', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
+}
+
+/** A key of the fixed-amounts pad by the label of its amount. */
+export function amountKey(page: Page, label: string): Locator {
+  return topUp(page).locator('cz-sale-keypad button.amount', { hasText: new RegExp(`^\\s*${label}\\s*$`) });
+}
+
+/** "جديد", then a number typed digit by digit into the number field. */
+export async function newNumber(page: Page, number: string) {
+  await key(page, 'جديد').click();
+  await phoneField(page).pressSequentially(number, { delay: 20 });
+}
+
+export function keyByLabel(page: Page, label: string): Locator {
+  return topUp(page).locator(`cz-sale-keypad button.key[aria-label="${label}"]`);
+}
+
+/** Signs in as the merchant and opens the mobile tile's sale tabs on the top-up tab. */
+export async function openMobileSale(page: Page, control: BackendControl, secrets: Set<string>) {
+  await page.goto('/');
+  const user = await signIn(page, control, secrets, 'merchant1');
+  const tile = homeScreen(page).locator('button.tile', { hasText: 'الهاتف النقال' });
+  await expect(tile).toBeEnabled();
+  await tile.click();
+  await expect(phoneField(page)).toBeVisible();
+  return user;
+}
+
+/** Presses keys of the keypad one after another (digits, or the labels of fixed amounts). */
+export async function press(page: Page, ...keys: string[]) {
+  for (const k of keys) await key(page, k).click();
+}
+
+/** The sounds the page played, in order, by their file name. */
+export async function recordSounds(page: Page) {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { __played: string[] }).__played = played;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.currentSrc || this.src);
+      return Promise.resolve();
+    };
+  });
+}
+
+export async function playedSounds(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __played: string[] }).__played ?? []);
+}
+
+/** The pending store's records, as the app keeps them under "pinding". */
+export async function pendingRecords(
+  page: Page,
+): Promise<{ st: string; body?: Record<string, unknown>; tc?: number }[]> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('_ionickv').objectStore('_ionickv').get('pinding');
+          get.onsuccess = () => resolve((get.result ?? []) as never);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
+/** A screenshot once toasts, dialogs and screen transitions have settled. */
+export async function shot(page: Page, name: string) {
+  await settle(page);
+  await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}

@@ -23,6 +23,8 @@ async function openTile(page: Page, control: BackendControl, secrets: Set<string
   await expect(tile(page, label)).toBeEnabled();
   await tile(page, label).click();
   await expect(screen(page)).toBeVisible();
+  // The screen gives the number field the focus shortly after it opens.
+  await expect(phone(page)).toBeFocused();
   return user;
 }
 

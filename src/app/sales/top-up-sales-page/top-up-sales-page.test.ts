@@ -127,6 +127,23 @@ describe('TopUpSalesPage', () => {
       if (params.serviceOper) expect(catalogue.Current.opeCode).toBe(params.serviceOper);
     });
 
+    it('gives the number field the focus shortly after it opens, unless a field is active by then', () => {
+      vi.useFakeTimers();
+      try {
+        for (const typing of [false, true]) {
+          TestBed.resetTestingModule();
+          const { page } = setUp(WATER);
+          const phoneInput = { setFocus: vi.fn(async () => undefined) };
+          Object.assign(page, { phoneInput });
+          if (typing) page.onInputPhonFocus();
+          vi.advanceTimersByTime(200);
+          expect(phoneInput.setFocus).toHaveBeenCalledTimes(typing ? 0 : 1);
+        }
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('makes its own utility current again when its tab is shown again', () => {
       const { page, catalogue } = setUp(WATER);
       catalogue.getOperatorByCode(42108);

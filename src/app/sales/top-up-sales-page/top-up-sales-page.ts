@@ -193,7 +193,10 @@ export class TopUpSalesPage extends SaleEntryPage<BillDraft> implements OnInit {
     this.TILTE = this.titleOf();
     if (!this.loaded) {
       this.loaded = true;
-      setTimeout(() => void this.phoneInput?.setFocus(), 200);
+      // Not when the merchant is already typing somewhere: the keypad would write into the wrong field.
+      setTimeout(() => {
+        if (this.act_input === null) void this.phoneInput?.setFocus();
+      }, 200);
     }
   }
 

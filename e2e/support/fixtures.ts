@@ -1,5 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { Backend, startBackend } from './backend';
+import { routeCloudStorage } from './cloud-storage';
 import { BackendControl } from './control';
 
 export interface AppFixtures {
@@ -50,7 +51,8 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page, secrets, consoleLines, control }, use) => {
+  page: async ({ page, secrets, consoleLines, control, backend }, use) => {
+    await routeCloudStorage(page, backend.url);
     const pageErrors: string[] = [];
     page.on('pageerror', (err) => pageErrors.push(`${err.name}: ${err.message}`));
     page.on('console', (msg) => consoleLines.push(msg.text()));

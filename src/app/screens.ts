@@ -51,6 +51,10 @@ export const screens: ScreenTable = {
     selector: 'page-confirm',
     load: () => import('./payments/confirm-page/confirm-page').then((m) => m.ConfirmPage),
   },
+  OffersSalesNewPage: {
+    selector: 'page-offers-sales-new',
+    load: () => import('./sales/offers-sales-new-page/offers-sales-new-page').then((m) => m.OffersSalesNewPage),
+  },
   ShowUpdatePage: {
     selector: 'page-show-update',
     load: () => import('./home/show-update-page/show-update-page').then((m) => m.ShowUpdatePage),
@@ -86,15 +90,21 @@ export const screens: ScreenTable = {
   },
   // Screens whose issue has not landed yet open a placeholder with their title.
   AdslAndLandPage: { selector: 'page-adsl-and-land', load: placeholder('تحصيل الانترنت والهاتف الثابت') },
-  OffersSalesNewPage: { selector: 'page-offers-sales-new', load: placeholder('العروض والباقات') },
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
   ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },
   ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
   SalesPage: { selector: 'page-sales', load: placeholder('الشرائح') },
-  OthersPage: { selector: 'page-others', load: placeholder('خدمات دفع اخرى') },
   MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
   UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
+  OthersPage: {
+    selector: 'page-services-cataloge',
+    load: () => import('./eservices/others-page/others-page').then((m) => m.OthersPage),
+  },
+  ServicesPage: {
+    selector: 'page-services',
+    load: () => import('./eservices/services-page/services-page').then((m) => m.ServicesPage),
+  },
 };
 
 /** Services of the subsystems that core reaches by name. */

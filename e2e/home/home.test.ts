@@ -48,8 +48,8 @@ test.describe('home dashboard', () => {
 
     // a visit elsewhere and back does not reload it again
     await tile(page, 'خدمات دفع اخرى').click();
-    await page.locator('page-placeholder cz-back-button ion-button').click();
-    await expect(page.locator('page-placeholder')).toHaveCount(0);
+    await page.locator('page-services-cataloge cz-back-button ion-button').click();
+    await expect(page.locator('page-services-cataloge')).toHaveCount(0);
     await page.reload();
     await expect(page.locator('page-pin')).toBeVisible();
     await typePin(page, user.pin);

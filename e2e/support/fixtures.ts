@@ -1,5 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { Backend, startBackend } from './backend';
+import { routeCloudStorage } from './cloud-storage';
 import { BackendControl } from './control';
 
 export interface AppFixtures {
@@ -15,7 +16,6 @@ export interface WorkerFixtures {
   backend: Backend;
 }
 
-const basePort = Number(process.env['E2E_BASE_PORT'] ?? 4400);
 
 /** A PIN or code counts only as a number of its own, not as digits inside a longer number such as a time stamp. */
 function holds(line: string, secret: string): boolean {
@@ -26,8 +26,8 @@ function holds(line: string, secret: string): boolean {
 
 export const test = base.extend<AppFixtures, WorkerFixtures>({
   backend: [
-    async ({}, use, workerInfo) => {
-      const backend = await startBackend(basePort + workerInfo.parallelIndex);
+    async ({}, use) => {
+      const backend = await startBackend();
       await use(backend);
       await backend.stop();
     },
@@ -50,7 +50,8 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page, secrets, consoleLines, control }, use) => {
+  page: async ({ page, secrets, consoleLines, control, backend }, use) => {
+    await routeCloudStorage(page, backend.url);
     const pageErrors: string[] = [];
     page.on('pageerror', (err) => pageErrors.push(`${err.name}: ${err.message}`));
     page.on('console', (msg) => consoleLines.push(msg.text()));

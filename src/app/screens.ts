@@ -43,6 +43,10 @@ export const screens: ScreenTable = {
     selector: 'page-top-up-sales-new',
     load: () => import('./sales/top-up-sales-new-page/top-up-sales-new-page').then((m) => m.TopUpSalesNewPage),
   },
+  TopUpSalesPage: {
+    selector: 'page-top-up-sales',
+    load: () => import('./sales/top-up-sales-page/top-up-sales-page').then((m) => m.TopUpSalesPage),
+  },
   AdslAndLandPage: {
     selector: 'page-adsl-and-land',
     load: () => import('./sales/adsl-and-land-page/adsl-and-land-page').then((m) => m.AdslAndLandPage),
@@ -50,6 +54,10 @@ export const screens: ScreenTable = {
   ConfirmPage: {
     selector: 'page-confirm',
     load: () => import('./payments/confirm-page/confirm-page').then((m) => m.ConfirmPage),
+  },
+  OffersSalesNewPage: {
+    selector: 'page-offers-sales-new',
+    load: () => import('./sales/offers-sales-new-page/offers-sales-new-page').then((m) => m.OffersSalesNewPage),
   },
   ShowUpdatePage: {
     selector: 'page-show-update',
@@ -85,16 +93,21 @@ export const screens: ScreenTable = {
     load: () => import('./payments/pending-page/pending-page').then((m) => m.PendingPage),
   },
   // Screens whose issue has not landed yet open a placeholder with their title.
-  TopUpSalesPage: { selector: 'page-top-up-sales', load: placeholder('تحصيل الماء والكهرباء') },
-  OffersSalesNewPage: { selector: 'page-offers-sales-new', load: placeholder('العروض والباقات') },
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
   ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },
   ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
   SalesPage: { selector: 'page-sales', load: placeholder('الشرائح') },
-  OthersPage: { selector: 'page-others', load: placeholder('خدمات دفع اخرى') },
   MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
   UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
+  OthersPage: {
+    selector: 'page-services-cataloge',
+    load: () => import('./eservices/others-page/others-page').then((m) => m.OthersPage),
+  },
+  ServicesPage: {
+    selector: 'page-services',
+    load: () => import('./eservices/services-page/services-page').then((m) => m.ServicesPage),
+  },
 };
 
 /** Services of the subsystems that core reaches by name. */

@@ -33,6 +33,11 @@ export interface EditionSettings {
   pushFallbackAppId: string;
   pushSenderNumber: string;
   firebase: FirebaseWebSettings;
+  /**
+   * True: "gs://" names are resolved by the local back end's object store on the page's own origin (it answers the
+   * cloud storage client's emulator calls) instead of the cloud. Development builds only.
+   */
+  localObjectStore?: boolean;
   makerSite: string;
   demoUser?: DemoUser;
   devLogin?: { loginName: string; pin: string };

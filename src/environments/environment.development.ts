@@ -11,6 +11,7 @@ export const environment: EditionSettings = {
   pushFallbackAppId: '',
   pushSenderNumber: '',
   firebase: { ...emptyFirebaseConfig, projectId: 'plovexa-dev', storageBucket: 'plovexa-dev.local' },
+  localObjectStore: true,
   makerSite: 'https://example.invalid/',
   storeHost: 'https://play.google.com',
   // Sample data of an edition with its own about screen, so that screen can be seen in development.

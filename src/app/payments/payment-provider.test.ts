@@ -249,6 +249,55 @@ describe('PaymentProvider', () => {
     ]);
   });
 
+  describe('e-service operations', () => {
+    const service = {
+      Fields: [
+        { Key: 'rid', FieldType: 'RID' },
+        { Key: 'amt', FieldType: 'AMT' },
+      ],
+      Ope: { opeCode: 42201, opeItems: [{ iteCode: 2201, iteName: 'ايداع جيب' }] },
+    };
+    const form = { rid: '771234567', amt: '500', ite: 2201, ese: 501, sc: 42201 };
+
+    it('queries the receiver without the overlay and completes with the reply data', async () => {
+      const { payments, api } = createPaymentProviderFake();
+      api.answer('post', 4000, 4006, { rc: 0, sd: { recName: 'علي' } });
+      expect(await payments.QueryRecInfo(service, form)).toEqual({ recName: 'علي' });
+      expect(api.calls[0].showLoader).toBe(false);
+      expect(wire(api.calls[0])).toEqual({
+        amt: 500,
+        ese: 501,
+        sc: 42201,
+        ic: 2201,
+        sno: '771234567',
+        rec: { rid: '771234567' },
+      });
+    });
+
+    it('orders under the given type with the PIN and the item remark, counting a success once', async () => {
+      const { payments, api, summary } = createPaymentProviderFake();
+      api.answer('post', 7000, 7700, { rc: 0, bal: 7000, msg: 'تم' });
+      const reply = await payments.CreatePaymentOrder(service, 7700, { ...form, feesAmt: 0, cost: 495 });
+      expect(reply.msg).toBe('تم');
+      expect(api.calls[0]).toMatchObject({ code: 7000, tc: 7700, showLoader: false });
+      expect(wire(api.calls[0])).toMatchObject({ pin: '0123', st: 0, rem: 'ايداع جيب', cost: 495, amt: '500' });
+      expect(summary.Summary).toMatchObject({ tpa: 495, tpt: 1 });
+    });
+
+    it('adds nothing for a failed order and fails at once, sending nothing, while another post is in flight', async () => {
+      const { payments, api, summary } = createPaymentProviderFake();
+      api.answer('post', 7000, 7900, failure(22));
+      await expect(payments.CreatePaymentOrder(service, 7900, { ...form, cost: 495 })).rejects.toMatchObject({
+        errCode: 22,
+      });
+      api.busy = true;
+      await expect(payments.CreatePaymentOrder(service, 7900, form)).rejects.toMatchObject({ errMessage: BUSY_TEXT });
+      await expect(payments.QueryRecInfo(service, form)).rejects.toBeInstanceOf(ApiBusyError);
+      expect(api.calls).toHaveLength(1);
+      expect(summary.Summary).toMatchObject({ tpa: 0, tpt: 0 });
+    });
+  });
+
   describe('text-message channel', () => {
     const saved = { SmsNumbers: AppConfig.SmsNumbers, PayViaSmsEnabled: AppConfig.PayViaSmsEnabled };
     beforeEach(() => {

@@ -4,6 +4,7 @@ import { ApiError } from '../core/api/api-error';
 import { ApiProvider } from '../core/api/api-provider';
 import { ActionCodes, OfferSubActions, TransactionTypes } from '../core/config/api-codes';
 import { SessionProvider } from '../core/session/session-provider';
+import { EServiceOrder, ShapedService, orderBody, receiverQueryBody } from '../eservices/e-service-order';
 import { OfferPaymentResult, PaymentOrder, SmsOrderResult } from './payment-order';
 import { SmsOrderChannel } from './sms-order-channel';
 import { SummaryTotalProvider } from './summary-total-provider';
@@ -192,6 +193,18 @@ export class PaymentProvider {
 
   getRemarks(sc: unknown, fallback = ''): string {
     return getRemarks(sc, fallback);
+  }
+
+  /** The receiver query of an e-service order (who or what it goes to); completes with the reply's data. */
+  async QueryRecInfo(service: ShapedService, order: EServiceOrder): Promise<unknown> {
+    const body = receiverQueryBody(service, order);
+    const reply = await this.api.basePost(ActionCodes.EXTERNAL_ACTION, OfferSubActions.QUERY_OFFERS_BALANCE, body);
+    return reply.sd;
+  }
+
+  /** An e-service order under the service's transaction type; like every payment, counted only when it succeeded. */
+  CreatePaymentOrder(service: ShapedService, tc: number, order: EServiceOrder): Promise<ApiReply> {
+    return this.post(tc, orderBody(service, order, this.session.Pin, getRemarks) as PaymentOrder);
   }
 
   getRemarkswholesale(sc: unknown): string | undefined {

@@ -30,7 +30,7 @@ export interface BundleOrder {
 
 /** The subscriber query's answer kept by the offers screen. */
 export interface SubscriberBalance {
-  subBalance?: number | string;
+  subBalance?: number | string | null;
   mobileType?: unknown;
   subBill?: unknown;
   simType?: unknown;

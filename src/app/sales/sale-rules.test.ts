@@ -81,6 +81,19 @@ describe('sale rules', () => {
     expect(isAmountWithin(100000, operatorAmountBounds(undefined))).toBe(false);
   });
 
+  const water = operator({ opeCode: 42107, opePrfix: '', opeSubNoLen: '8' });
+  it.each([
+    ['a utility without a prefix: any digit first', '10203040', water, true],
+    ['a utility: its exact length', '102030405', water, false],
+    ['a utility: not a digit first', 'x0203040', water, false],
+    ['no operator yet: nine characters, a digit first', '123456789', undefined, true],
+    ['no operator yet: not a digit first', '-23456789', undefined, false],
+    ['an operator prefix still holds', '731234567', sabafon, false],
+    ['the empty operator takes no number', '123456789', new OperatorModel(), false],
+  ])('bill or wholesale number: %s', (_case, number, ope, valid) => {
+    expect(isValidSubNumber(number, ope, 'digit')).toBe(valid);
+  });
+
   const item = Object.assign(new ItemModel(), { iteCode: 1, iteMinAmount: 100, iteMaxAmount: 50000 });
   it.each([
     ['empty', '', item, false],
@@ -104,13 +117,20 @@ describe('sale rules', () => {
   });
 
   it.each([
-    [1200.456, '1,200.46'],
-    ['3000', '3,000'],
-    [0, '0'],
-    [undefined, ''],
-    ['', ''],
-    ['غير معروف', ''],
-  ])('shows the queried figure %s as "%s"', (value, text) => {
+    [1200.456, '1,200.46', '1,200.46'],
+    ['3000', '3,000', '3,000'],
+    [0.125, '0.13', '0.13'],
+    [0, '0', '0'],
+    [undefined, '', ''],
+    [null, '', ''],
+    ['', '', ''],
+    ['غير معروف', '', '-'],
+    [' ', '', '-'],
+    [Number.NaN, '', '-'],
+    [true, '', '-'],
+    [{}, '', '-'],
+  ])('shows the queried figure %j as "%s", or "%s" where no number is shown as "-"', (value, text, dashed) => {
     expect(formatFigure(value)).toBe(text);
+    expect(formatFigure(value, '-')).toBe(dashed);
   });
 });

@@ -21,15 +21,27 @@ export function subNoLength(operator: OperatorModel | undefined, fallback = 9): 
 }
 
 /**
- * A mobile subscriber number: the operator's exact length (9 when it gives none) and its prefix followed by at least
- * one character ("7" before any operator was looked up). The empty operator, found for no prefix, takes no number.
- * The prefix is compared as text, never put into a pattern.
+ * What a number begins with while no prefix is known: "7" on the mobile screens, any digit on the bill and wholesale
+ * screen, whose utilities have no prefix.
  */
-export function isValidSubNumber(number: string | null | undefined, operator: OperatorModel | undefined): boolean {
+export type UnknownPrefix = '7' | 'digit';
+
+/**
+ * A subscriber number: the operator's exact length (9 when it gives none) and its prefix followed by at least one
+ * character (`unknownPrefix` before any operator was looked up). The empty operator, found for no prefix, takes no
+ * number. The prefix is compared as text, never put into a pattern.
+ */
+export function isValidSubNumber(
+  number: string | null | undefined,
+  operator: OperatorModel | undefined,
+  unknownPrefix: UnknownPrefix = '7',
+): boolean {
   if (!number) return false;
   if (operator && !(Number(operator.opeCode) > 0)) return false;
-  const prefix = operator ? (operator.opePrfix ?? '') : '7';
-  return number.length === subNoLength(operator) && number.length > prefix.length && number.startsWith(prefix);
+  if (number.length !== subNoLength(operator)) return false;
+  const prefix = operator ? (operator.opePrfix ?? '') : unknownPrefix === '7' ? '7' : '';
+  if (prefix === '' && unknownPrefix === 'digit') return number.length > 1 && /^[0-9]/.test(number);
+  return number.length > prefix.length && number.startsWith(prefix);
 }
 
 /**
@@ -92,8 +104,12 @@ export function isAmountWithin(amount: unknown, { min, max }: AmountBounds): boo
   return value >= min && value <= max;
 }
 
-/** A queried balance or bill: thousands separators and at most two decimals; nothing for an absent value. */
-export function formatFigure(value: unknown): string {
-  if (value === null || value === undefined || value === '' || !Number.isFinite(Number(value))) return '';
-  return Number(value).toLocaleString('en-US', { maximumFractionDigits: 2 });
+/**
+ * A queried balance or bill: thousands separators and at most two decimals; nothing for an absent value, and
+ * `notANumber` for one that is no number, so that neither "NaN" nor "undefined" reaches the screen.
+ */
+export function formatFigure(value: unknown, notANumber = ''): string {
+  if (value === null || value === undefined || value === '') return '';
+  const n = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
+  return Number.isFinite(n) ? n.toLocaleString('en-US', { maximumFractionDigits: 2 }) : notANumber;
 }

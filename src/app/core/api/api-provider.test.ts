@@ -671,6 +671,26 @@ describe('ApiProvider', () => {
       expect(call.error).toMatchObject({ errCode: 0, errIsHttp: false });
     });
 
+    it('a query that leaves a 1008 alone reads the reply by its result and still honours 5005', async () => {
+      const ctx = await setup();
+      const done = track(ctx.api.get(140, undefined, undefined, false, false));
+      (await sent(ctx)).flush({ ac: 1008, rc: 0, sd: '[]' });
+      await vi.waitFor(() => expect(done.state).toBe('done'));
+      expect(ctx.reloader.calls).toEqual([]);
+      expect(ctx.alerts.last('TimingAlert')).toBeUndefined();
+
+      const refused = track(ctx.api.get(140, undefined, undefined, false, false));
+      (await sent(ctx)).flush({ ac: 1008, rc: 18, msg: 'X' });
+      await vi.waitFor(() => expect(refused.state).toBe('failed'));
+      expect(refused.error).toMatchObject({ errCode: 18 });
+
+      const again = track(ctx.api.get(140, undefined, undefined, false, false));
+      (await sent(ctx)).flush({ ac: 5005, msg: 'm' });
+      await vi.waitFor(() => expect(ctx.alerts.last('confirmShowPin')).toBeTruthy());
+      await tick();
+      expect(again.state).toBe('pending');
+    });
+
     it('a transport failure fails with its status, and nothing handed on carries the query address', async () => {
       const ctx = await setup();
       const call = track(ctx.api.get(101, {}));

@@ -53,7 +53,8 @@ const STRICT_CODEC: HttpParameterCodec = {
 /** What the calls answered 5001 or 5005 return: the application logs out or restarts instead. */
 const NEVER = () => new Promise<never>(() => undefined);
 
-type QueryKind = 'query' | 'public';
+/** `query-as-is`: a query whose changed-price-list mark is not acted on (the reload would send it again). */
+type QueryKind = 'query' | 'query-as-is' | 'public';
 
 interface Loader {
   close(): void;
@@ -134,10 +135,13 @@ export class ApiProvider {
     return this.handlePostReply(envelope, unwrap(answer), tracked);
   }
 
-  /** A query; its reply's `sd` reaches the caller as sent. */
-  async get(code: number, qry?: unknown, text?: string, showLoader = false): Promise<ApiReply> {
+  /**
+   * A query; its reply's `sd` reaches the caller as sent. With `actOnPriceList` false a reply marked 1008 is read like
+   * any other, for the queries that the terminal-profile reload itself sends.
+   */
+  async get(code: number, qry?: unknown, text?: string, showLoader = false, actOnPriceList = true): Promise<ApiReply> {
     const params = new HttpParams({ fromObject: this.createGetRequest(code, qry), encoder: STRICT_CODEC });
-    return this.query(AppConfig.ApiUrl, params, text, showLoader, 'query');
+    return this.query(AppConfig.ApiUrl, params, text, showLoader, actOnPriceList ? 'query' : 'query-as-is');
   }
 
   getPublicData(code: number | string, text?: string, showLoader = false): Promise<ApiReply> {
@@ -332,7 +336,7 @@ export class ApiProvider {
   private async handleQueryReply(reply: unknown, kind: QueryKind): Promise<ApiReply> {
     if (!isReplyObject(reply)) throw this.emptyReply(reply, false);
     if (isCode(reply.ac, 5001)) return this.forcedLogout(reply);
-    if (kind === 'query' && isCode(reply.ac, 5005)) return this.askPinAgain(reply);
+    if (kind !== 'public' && isCode(reply.ac, 5005)) return this.askPinAgain(reply);
     if (kind === 'query' && isCode(reply.ac, ActionCodes.INIT_PROFILE)) {
       await this.reloadPriceList(false, true);
       throw createErrorResp(reply.rc, reply.msg, false, reply);

@@ -21,6 +21,6 @@ export interface OfferRecord {
   eff_date?: string | Date;
   exp_date?: string | Date;
   /** Set by the sale screen: the relative time until `exp_date`. */
-  moment_day?: string;
+  exp_from_now?: string;
   [field: string]: unknown;
 }

@@ -78,6 +78,7 @@ export const EditionExtras = {
   devLogin: environment.devLogin,
   makerSite: environment.makerSite,
   webVersion: environment.webVersion,
+  localObjectStore: environment.localObjectStore ?? false,
 };
 
 /**

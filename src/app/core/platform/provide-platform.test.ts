@@ -9,8 +9,10 @@ import { CapacitorProtectedStore } from './device/capacitor-protected-store';
 import { CapacitorPush } from './device/capacitor-push';
 import { CapacitorShell } from './device/capacitor-shell';
 import { CapacitorSms } from './device/capacitor-sms';
+import { FirebaseCloudStorage } from './firebase-cloud-storage';
 import {
   BrowserPort,
+  CloudStoragePort,
   ContactsPort,
   DevicePort,
   FileSavePort,
@@ -51,6 +53,7 @@ const table: [abstract new () => unknown, unknown, unknown][] = [
   [PushPort, WebPush, CapacitorPush],
   [FileSavePort, WebFileSave, CapacitorFileSave],
   [BrowserPort, WebBrowser, CapacitorBrowser],
+  [CloudStoragePort, FirebaseCloudStorage, FirebaseCloudStorage],
 ];
 
 const adapters = () => table.map(([port]) => TestBed.inject(port).constructor);

@@ -1,5 +1,6 @@
 import { Provider, Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { EditionExtras, FirebaseWebConfig } from '../config/app-config';
 import { CapacitorBrowser } from './device/capacitor-browser';
 import { CapacitorContacts } from './device/capacitor-contacts';
 import { CapacitorDevice } from './device/capacitor-device';
@@ -9,8 +10,10 @@ import { CapacitorProtectedStore } from './device/capacitor-protected-store';
 import { CapacitorPush } from './device/capacitor-push';
 import { CapacitorShell } from './device/capacitor-shell';
 import { CapacitorSms } from './device/capacitor-sms';
+import { FirebaseCloudStorage, StorageEmulator } from './firebase-cloud-storage';
 import {
   BrowserPort,
+  CloudStoragePort,
   ContactsPort,
   DevicePort,
   FileSavePort,
@@ -39,8 +42,8 @@ import { WebSound } from './web/web-sound';
 type Port<T> = abstract new () => T;
 
 /**
- * Chooses the device or web adapter of every platform port at start-up. Camera, barcode and cloud storage have no
- * adapter yet.
+ * Chooses the device or web adapter of every platform port at start-up. Camera and barcode have no adapter yet. Cloud
+ * storage is the SDK's everywhere, talking to the local back end's object store in an edition that says so.
  */
 export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
   const choose = <T>(port: Port<T>, web: Type<T>, device: Type<T> = web): Provider => ({
@@ -60,5 +63,14 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     choose(PushPort, WebPush, CapacitorPush),
     choose(FileSavePort, WebFileSave, CapacitorFileSave),
     choose(BrowserPort, WebBrowser, CapacitorBrowser),
+    {
+      provide: CloudStoragePort,
+      useFactory: () =>
+        new FirebaseCloudStorage(FirebaseWebConfig, EditionExtras.localObjectStore ? pageOrigin() : undefined),
+    },
   ];
+}
+
+function pageOrigin(): StorageEmulator {
+  return { host: location.hostname, port: Number(location.port) || (location.protocol === 'https:' ? 443 : 80) };
 }

@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import dayjs from 'dayjs';
@@ -11,9 +12,13 @@ import {
   createStorageHelperFake,
 } from '../../core/testing';
 import { NavigationService } from '../../core/ui/navigation';
+import { NAMED_SERVICES, ServiceLocator } from '../../core/ui/service-locator';
 import { NO_RECORDS_OF_STATUS_TEXT, PAGE_SIZE, PendingPage } from './pending-page';
 
 const NOW_S = 1_750_000_000;
+
+/** Stands for the e-service catalogue, which the screen reaches by name. */
+class FakeCatalog {}
 
 let nextRf = 600000000;
 function record(st: string, body: Record<string, unknown> = {}, over: Partial<PendingTransaction> = {}) {
@@ -269,13 +274,15 @@ describe('PendingPage', () => {
   });
 
   describe('options', () => {
-    it.each([
+    it.each<[number, string[], Record<string, unknown>?]>([
       [7100, ['فحص العملية', 'انشاء عملية جديده', 'تجاهل']],
       [7200, ['فحص العملية', 'انشاء عملية جديده', 'تجاهل']],
       [7600, ['فحص العملية', 'انشاء عملية جديده', 'تجاهل']],
       [7700, ['فحص العملية', 'تجاهل']],
-    ])('a record of type %s offers %j', async (tc, buttons) => {
-      const o = await open([record('S', {}, { tc })]);
+      [7900, ['فحص العملية', 'انشاء عملية جديده', 'تجاهل'], { ese: 503 }],
+      [7100, ['فحص العملية', 'انشاء عملية جديده', 'تجاهل'], { ese: 501 }],
+    ])('a record of type %s offers %j', async (tc, buttons, body = {}) => {
+      const o = await open([record('S', body, { tc })]);
       await o.page.onOptionClick(o.page.data[0]);
       expect(o.sheets[0].header).toBe('خيارات اضافية');
       expect(o.sheets[0].buttons.map((b) => b.text)).toEqual(buttons);
@@ -293,6 +300,22 @@ describe('PendingPage', () => {
         opeType: 103,
         pageIndex: 1,
       });
+    });
+
+    it('an e-service order is ordered again through its service, whatever its type, before the sale tabs', async () => {
+      const o = await open([record('S', { ese: '503', sc: 42301 }, { tc: 7100 })]);
+      const reorderService = vi.fn(async () => undefined);
+      const injector = Injector.create({
+        providers: [
+          { provide: NAMED_SERVICES, useValue: { EServiceCatalogProvider: async () => FakeCatalog } },
+          { provide: FakeCatalog, useValue: { reorderService } },
+        ],
+      });
+      ServiceLocator.injector = injector;
+      onTestFinished(() => void (ServiceLocator.injector = null));
+      await o.page.createNewTrans(o.page.data[0]);
+      expect(reorderService).toHaveBeenCalledWith('503', expect.objectContaining({ push: o.rootPush }));
+      expect(o.rootPush).not.toHaveBeenCalled();
     });
   });
 });

@@ -24,12 +24,14 @@ import { ApiProvider } from '../../core/api/api-provider';
 import { PendingProvider, PendingTransaction } from '../../core/session/pending-provider';
 import { AlertHelper } from '../../core/ui/alert-helper';
 import { BackButtonComponent } from '../../core/ui/back-button';
-import { injectNav } from '../../core/ui/navigation';
+import { ScreenNav, injectNav } from '../../core/ui/navigation';
 import { SanitizeHtmlPipe } from '../../core/ui/sanitizer';
+import { ServiceLocator } from '../../core/ui/service-locator';
 import {
   STATUS_COLOURS,
   StatusChoice,
   checkDialog,
+  eserviceOf,
   matchesChoice,
   matchesSearch,
   newestFirst,
@@ -46,6 +48,11 @@ export const PAGE_SIZE = 30;
 const SMS_WAIT_TEXT = 'عذرا! ,\nلا يمكنكم فحص عمليه منفذه عبر الرسائل الا بعد مرور 2 دقيقة او اكثر على وقت ارسالها ';
 /** Ours: said when a status is chosen that no record has, before the whole list comes back. */
 export const NO_RECORDS_OF_STATUS_TEXT = 'لا توجد عمليات بهذه الحالة';
+
+/** What this screen needs of the e-service catalogue, which lives in its own subsystem. */
+interface EServiceReorder {
+  reorderService(ese: unknown, nav: ScreenNav): Promise<void>;
+}
 
 /** A card on screen: the record and its age, worked out when the card is added. */
 export interface PendingRow {
@@ -150,7 +157,7 @@ export class PendingPage {
   }
 
   async onOptionClick(record: PendingTransaction): Promise<void> {
-    const reorder = reorderOf(record);
+    const reorder = eserviceOf(record) !== undefined || reorderOf(record) !== null;
     const sheet = await this.sheets.create({
       header: 'خيارات اضافية',
       buttons: [
@@ -204,6 +211,12 @@ export class PendingPage {
   }
 
   async createNewTrans(record: PendingTransaction): Promise<void> {
+    const ese = eserviceOf(record);
+    if (ese !== undefined) {
+      const catalog = await ServiceLocator.byName<EServiceReorder>('EServiceCatalogProvider');
+      await catalog?.reorderService(ese, this.nav.root);
+      return;
+    }
     const reorder = reorderOf(record);
     if (reorder) await this.nav.root.push(reorder.screen, reorder.params);
   }

@@ -94,6 +94,12 @@ function reorderTabs(tc: number, sc: number, sty: number): { opeType: number; pa
   return { opeType: 101, pageIndex: 0 };
 }
 
+/** The service an e-service order names (`ese`), whatever its type: it is ordered again through that service. */
+export function eserviceOf(record: PendingTransaction): unknown {
+  const ese = record.body?.['ese'];
+  return ese === undefined || ese === null || ese === '' ? undefined : ese;
+}
+
 /** The sale screen and its parameters that start a new order from a recorded one. */
 export function reorderOf(record: PendingTransaction): Reorder | null {
   const body = record.body ?? {};

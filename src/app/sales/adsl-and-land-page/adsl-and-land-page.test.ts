@@ -1,36 +1,17 @@
-import { TestBed } from '@angular/core/testing';
 import { ApiError } from '../../core/api/api-error';
 import { Denomination, ItemModel, OperatorModel } from '../../core/catalogue/operator-model';
-import { SessionFakeOptions, createAlertHelperFake, createOperatorsProviderFake } from '../../core/testing';
-import { NavigationService } from '../../core/ui/navigation';
-import { createPaymentProviderFake } from '../../payments/testing';
+import { SessionFakeOptions } from '../../core/testing';
 import { CopiedOrder } from '../copied-order';
 import { adslPlanAmounts } from '../sale-amounts';
 import { LARGE_AMOUNT_WARNING } from '../sale-rules';
-import { AdslAndLandPage, BillDraft } from './adsl-and-land-page';
+import { createSaleScreen, saleItem, saleOperator } from '../testing';
+import { AdslAndLandPage } from './adsl-and-land-page';
 
 const den = (denId: string, denAmount: number, denCost: number): Denomination => ({ denId, denAmount, denCost });
 
 function line(opeCode: number, opePrfix: string, opeSubNoLen: string, item: Partial<ItemModel>, fields = {}) {
-  const items = [
-    Object.assign(new ItemModel(), {
-      iteCode: opeCode % 1000,
-      iteStyCode: 9002,
-      iteSubType: 0,
-      iteIsOpen: true,
-      ...item,
-    }),
-  ];
-  return Object.assign(new OperatorModel(), {
-    opeCode,
-    opeName: `مشغل ${opeCode}`,
-    opePrfix,
-    opeSubNoLen,
-    opeType: 102,
-    opeIsActive: true,
-    opeItems: items,
-    ...fields,
-  });
+  const items = [saleItem(opeCode % 1000, item)];
+  return saleOperator(opeCode, opePrfix, items, { opeSubNoLen, opeType: 102, ...fields });
 }
 
 /** The type-102 operators as the local back end has them: ADSL and landline share the start "01". */
@@ -45,43 +26,12 @@ function profile(): OperatorModel[] {
       { iteIsOpen: false, iteBaseCost: 0.98, iteAmounts: [den('10GB', 3000, 2940), den('30GB', 6000, 5880)] },
       { opeMinAmount: 1000, opeMaxAmount: 100000 },
     ),
-    Object.assign(line(42101, '71', '9', {}), { opeType: 101 }),
+    saleOperator(42101, '71', [saleItem(101)]),
   ];
 }
 
-function setUp(
-  params: Partial<AdslAndLandPage> = {},
-  session?: SessionFakeOptions,
-  operators: OperatorModel[] = profile(),
-) {
-  const paymentsFake = createPaymentProviderFake(session);
-  const { catalogue, providers: catalogueProviders } = createOperatorsProviderFake(operators);
-  const { alerts, providers: alertProviders } = createAlertHelperFake();
-  const nav = { push: vi.fn(async () => true) };
-  /** The drafts the confirmation dialog was opened with, as they were when it opened. */
-  const opened: BillDraft[] = [];
-  /** The role the dialog closes with. */
-  const dialog = { role: 'new' };
-  const navigation = {
-    wrap: () => nav,
-    openModal: vi.fn(async (_screen: string, props: { data: BillDraft }, _options: object) => {
-      opened.push({ ...props.data, warnning: [...(props.data.warnning ?? [])] });
-      return { role: dialog.role } as { role?: string };
-    }),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      ...paymentsFake.providers,
-      ...catalogueProviders,
-      ...alertProviders,
-      { provide: NavigationService, useValue: navigation },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new AdslAndLandPage());
-  Object.assign(page, params);
-  page.ngOnInit();
-  page.ionViewDidEnter();
-  return { page, catalogue, alerts, nav, navigation, dialog, opened, api: paymentsFake.api };
+function setUp(params: Partial<AdslAndLandPage> = {}, session?: SessionFakeOptions, operators = profile()) {
+  return createSaleScreen(AdslAndLandPage, params, { operators, session });
 }
 
 /** Types a number digit by digit, as the merchant does. */
@@ -335,7 +285,7 @@ describe('AdslAndLandPage', () => {
       const [screen, props, options] = navigation.openModal.mock.calls[0];
       expect(screen).toBe('ConfirmPage');
       expect(props.data).toBe(page.poData);
-      expect(options).toEqual({ backdropDismiss: false });
+      expect(options).toEqual({ backdropDismiss: false, showBackdrop: false });
       expect(opened[0]).toMatchObject({ traCost: 4950, traItemCode: 105, styCode: 9002, hasMultiItems: false });
       expect(opened[0].warnning).toEqual([LARGE_AMOUNT_WARNING]);
       expect(opened[0].Item).toBe(page.Ope!.opeItems[0]);
@@ -346,8 +296,8 @@ describe('AdslAndLandPage', () => {
     });
 
     it('after "الغاء" the form keeps its values and operator, and a second try warns once', async () => {
-      const { page, dialog, opened } = ready('04123456');
-      dialog.role = 'cancel';
+      const { page, closeWith, opened } = ready('04123456');
+      closeWith('cancel');
       page.setAmount('5000');
       await page.onPaymentClick();
       await page.onPaymentClick();
@@ -360,8 +310,8 @@ describe('AdslAndLandPage', () => {
     });
 
     it('a fixed amount pays the cost of its entry and warns of nothing', async () => {
-      const { page, opened, dialog } = ready('791234567');
-      dialog.role = 'cancel';
+      const { page, opened, closeWith } = ready('791234567');
+      closeWith('cancel');
       page.onAmountKey(page.fixAmountsList[1]);
       await page.onPaymentClick();
       // Back from the dialog the entry is forgotten; the same amount still pays as that entry.
@@ -426,11 +376,11 @@ describe('AdslAndLandPage', () => {
       const { page } = setUp(order({ sno: '04123456', amt: 2300, ope: 42106 }));
       page.onInputPhonFocus();
       page.setPhone('05123456');
-      page.ionViewDidEnter();
+      page.ionViewWillEnter();
       expect(page.poData.traSubPhone).toBe('04123456');
 
       await page.onPaymentClick();
-      page.ionViewDidEnter();
+      page.ionViewWillEnter();
       type(page, '05123456');
       expect([page.act_input, page.poData.traAmount]).toEqual(['amount', '']);
     });

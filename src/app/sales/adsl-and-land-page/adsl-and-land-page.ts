@@ -1,4 +1,4 @@
-import { Component, HostListener, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,22 +16,16 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { alertCircle, archive, cash, documentText, grid, informationCircle, people } from 'ionicons/icons';
+import { archive, cash, documentText, grid, informationCircle, people } from 'ionicons/icons';
 import { ApiBusyError, ApiError } from '../../core/api/api-error';
 import { ItemModel, OperatorModel } from '../../core/catalogue/operator-model';
-import { OperatorsProvider, sameCode } from '../../core/catalogue/operators-provider';
-import { AlertHelper } from '../../core/ui/alert-helper';
+import { sameCode } from '../../core/catalogue/operators-provider';
 import { BackButtonComponent } from '../../core/ui/back-button';
-import { NavigationService, injectNav } from '../../core/ui/navigation';
 import { amountToWords } from '../../payments/amount-words';
-import { PaymentProvider } from '../../payments/payment-provider';
-import { TopupOrderDraft } from '../../payments/topup-order-draft';
-import { ContactHelper } from '../contact-helper';
 import { CopiedOrder } from '../copied-order';
-import { defaultColourScheme } from '../operator-colours';
 import { SaleAmount, adslPlanAmounts, chosenDenomination, priceAmounts, queriedPlanName } from '../sale-amounts';
+import { QueriedDraft, SaleEntryPage } from '../sale-entry-page';
 import { KeyboardMode, SaleKeypadComponent } from '../sale-keypad/sale-keypad';
-import { SalePinGate } from '../sale-pin-gate';
 import {
   AmountBounds,
   formatFigure,
@@ -48,28 +42,19 @@ const FIXED_LINE_AND_INTERNET = 102;
 const ADSL = 42105;
 const LANDLINE = 42106;
 const PHONE_ERROR = '*رقم المشترك غير صحيح';
-const FALLBACK_ICON = './assets/img/icon-0.png';
 /** The plan cell of every operator but ADSL, whose plan a query names. */
 const NO_PLAN = '   -   ';
 /** A fixed pad of at most this many amounts keeps its key back to free entry. */
 const RETURN_KEY_MAX_AMOUNTS = 12;
 
-/** The screen's own fields on the draft it hands to the confirmation dialog. */
-export interface BillDraft extends TopupOrderDraft {
-  sub_type: string;
-  sub_balance: unknown;
-  bill?: unknown;
-}
-
-interface SubscriberData {
+/** The service data of a fixed-line or internet query. */
+interface LineData {
   info?: unknown;
   Balance?: unknown;
   balance?: unknown;
   offer?: unknown;
   remain?: unknown;
 }
-
-type ActiveField = 'phone' | 'amount' | null;
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
@@ -101,50 +86,27 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
     SaleKeypadComponent,
   ],
   templateUrl: './adsl-and-land-page.html',
-  styleUrls: ['./adsl-and-land-page.scss'],
+  styleUrls: ['../sale-entry.scss', './adsl-and-land-page.scss'],
 })
-export class AdslAndLandPage implements OnInit {
-  /** A payment of the pending list to make again. */
-  @Input() order?: CopiedOrder;
-  @Input() serviceOper?: number | string;
-  @Input() serviceType?: number | string;
-  /** Given by the openers; the screen serves the type-102 operators whichever opened it. */
+export class AdslAndLandPage extends SaleEntryPage<QueriedDraft> implements OnInit {
+  /** Given by the home tile; the screen serves the type-102 operators whichever opener showed it. */
   @Input() opeType?: number;
-  @Input() serviceCategory?: number;
 
-  @ViewChild('phoneInput') private phoneInput?: IonInput;
-  @ViewChild('amountInput') private amountInput?: IonInput;
-
-  private readonly nav = injectNav();
-  private readonly navigation = inject(NavigationService);
-  private readonly catalogue = inject(OperatorsProvider);
-  private readonly payments = inject(PaymentProvider);
-  private readonly alerts = inject(AlertHelper);
-  private readonly contacts = inject(ContactHelper);
-  private readonly pinGate = inject(SalePinGate);
-
-  Ope?: OperatorModel;
   copiedOrder?: CopiedOrder;
-  is_open_amount = true;
-  fixAmountsList: SaleAmount[] = [];
+  override fixAmountsList: SaleAmount[] = [];
   canQueryInfo = false;
-  act_input: ActiveField = null;
-  /** Fixed when the screen is made: the amount field is the keypad's alone, and a fixed amount keeps its field. */
-  readonly is_large_screen = isLargeScreen() && window.screen.width < 768;
+  /** Fixed when the screen is made: on a large phone the amount field is the keypad's alone. */
+  override is_large_screen = isLargeScreen() && window.screen.width < 768;
   /** The on-screen keypad, or the row of buttons on a low window. */
   keypadShown = isLargeScreen();
-  cName = '';
   readonly phone_error_text = PHONE_ERROR;
   readonly amount_error_text = '* المبلغ المدخل غير صحيح!';
   amount_words = '';
   /** The details of the last query as the toast's markup; "" when none. */
   info = '';
   TILTE = '';
-  readonly toolbar_color = defaultColourScheme.toolbar_color;
-  readonly kp_color = defaultColourScheme.kp_color;
-  readonly input_class = defaultColourScheme.input_class;
   readonly returnKeyMax = RETURN_KEY_MAX_AMOUNTS;
-  poData: BillDraft = {
+  poData: QueriedDraft = {
     traSubPhone: '',
     traAmount: '',
     traOpeCode: 0,
@@ -164,10 +126,9 @@ export class AdslAndLandPage implements OnInit {
     odp: this.catalogue,
   };
 
-  private confirming = false;
-
   constructor() {
-    addIcons({ alertCircle, archive, cash, documentText, grid, informationCircle, people });
+    super();
+    addIcons({ archive, cash, documentText, grid, informationCircle, people });
   }
 
   ngOnInit(): void {
@@ -197,10 +158,6 @@ export class AdslAndLandPage implements OnInit {
     return this.phoneValid && this.amountValid;
   }
 
-  get operatorChosen(): boolean {
-    return Number(this.Ope?.opeCode) > 0;
-  }
-
   get segmentValue(): number {
     return Number(this.poData.traOpeCode) || 0;
   }
@@ -218,18 +175,14 @@ export class AdslAndLandPage implements OnInit {
     return (this.formValid || this.segmentValue > 0) && !this.confirming;
   }
 
-  get keyBoardMode(): KeyboardMode {
-    if (Number(this.Ope?.opeCode) === LANDLINE) return 'OPEN';
-    return this.act_input === 'amount' && !this.is_open_amount ? 'FIXED' : 'OPEN';
+  /** Landline bills are always typed. */
+  override get keyBoardMode(): KeyboardMode {
+    return Number(this.Ope?.opeCode) === LANDLINE ? 'OPEN' : super.keyBoardMode;
   }
 
   /** On a small window a fixed amount is picked from a list in place of the field. */
   get showAmountList(): boolean {
     return !this.is_large_screen && !this.is_open_amount;
-  }
-
-  get operatorIcon(): string {
-    return `./assets/img/icon-${Number(this.Ope?.opeCode) || 0}.png`;
   }
 
   get billText(): string {
@@ -240,18 +193,21 @@ export class AdslAndLandPage implements OnInit {
     return this.catalogue.getOperatorsByType(FIXED_LINE_AND_INTERNET);
   }
 
-  ionViewDidEnter(): void {
+  ionViewWillEnter(): void {
     // Other screens move the catalogue's current operator; the item lookups and the dialog read it.
-    if (this.operatorChosen) this.Ope = this.catalogue.getOperatorByCode(this.Ope!.opeCode);
+    if (this.operatorKnown) this.Ope = this.catalogue.getOperatorByCode(this.Ope!.opeCode);
     const order = this.copiedOrder;
     if (order) {
       this.poData.traOpeCode = Number(order.ope) || 0;
       this.poData.traSubPhone = String(order.sno ?? '');
       this.onSubPhoneInputChange();
       // A start that ADSL and landline share leaves the choice to the merchant, who made it for the copied order.
-      if (!this.operatorChosen && Number(order.ope) > 0) this.selectOperator(order.ope);
+      if (!this.operatorKnown && Number(order.ope) > 0) this.selectOperator(order.ope);
     } else {
-      setTimeout(() => void this.phoneInput?.setFocus(), 50);
+      // Not when the merchant is typing somewhere already: the keypad would write into the wrong field.
+      setTimeout(() => {
+        if (this.act_input === null) void this.phoneInput?.setFocus();
+      }, 50);
     }
     if (Number(this.serviceOper) > 0) {
       this.poData.styCode = Number(this.serviceType) || 0;
@@ -259,22 +215,16 @@ export class AdslAndLandPage implements OnInit {
     }
   }
 
-  @HostListener('window:resize')
-  onResize(): void {
+  /** The window's height alone decides between the keypad and the row of buttons. */
+  override onResize(): void {
     this.keypadShown = isLargeScreen();
   }
 
-  /** Sets the number field; a value other than the current one runs the number handling. */
-  setPhone(value: string): void {
-    if (value === this.poData.traSubPhone) return;
-    this.poData.traSubPhone = value;
-    this.onSubPhoneInputChange();
-  }
-
   /** Sets the amount field; a value other than the current one updates the words. */
-  setAmount(value: number | string): void {
-    if (value === this.poData.traAmount) return;
-    this.poData.traAmount = value;
+  setAmount(value: number | string | null | undefined): void {
+    const next = value ?? '';
+    if (next === this.poData.traAmount) return;
+    this.poData.traAmount = next;
     this.onAmountInputChange();
   }
 
@@ -287,40 +237,17 @@ export class AdslAndLandPage implements OnInit {
     }
     if (!this.phoneValid) return;
     void this.lookUpContact(number);
-    if (this.operatorChosen) {
+    if (this.operatorKnown) {
       this.canQueryInfo = true;
       this.focusAmount();
     }
   }
 
-  paste(): void {
-    // The change of the field that follows runs the number handling.
-  }
-
-  onInputPhonFocus(): void {
-    this.act_input = 'phone';
-  }
-
-  async openContact(): Promise<void> {
-    const picked = await this.contacts.pickForSale();
-    if (!picked) return;
-    this.poData.traSubPhone = picked.phone;
-    this.cName = picked.displayName;
-    this.onSubPhoneInputChange();
-  }
-
   onInputAmountFocus(): void {
-    if (!this.phoneValid) {
-      this.amount_words = '';
-      void this.phoneInput?.setFocus();
-      return;
-    }
-    if (this.act_input === 'amount') return;
-    this.act_input = 'amount';
+    if (!this.phoneValid) this.amount_words = '';
+    if (!this.activateAmount()) return;
     this.onSubTypeChange(0);
     if (this.copiedOrder) this.setAmount(String(this.copiedOrder.amt ?? ''));
-    // The on-screen keypad types on a large window, so the system keyboard must stay closed.
-    if (this.is_large_screen) void this.amountInput?.getInputElement().then((el) => el.blur());
   }
 
   onAmountInputChange(): void {
@@ -367,15 +294,15 @@ export class AdslAndLandPage implements OnInit {
     this.onKeyPressed(den.denAmount, den.denCost, den);
   }
 
-  onBackspace(all: boolean): void {
-    if (this.act_input === 'phone') this.setPhone(all ? '' : (this.poData.traSubPhone ?? '').slice(0, -1));
-    else if (this.act_input === 'amount') this.setAmount(all ? '' : String(this.poData.traAmount ?? '').slice(0, -1));
+  /** The fixed pad's backspace also drops the chosen entry. */
+  override onBackspace(all: boolean): void {
+    super.onBackspace(all);
     if (all) this.poData.ItemDen = undefined;
   }
 
   /** ADSL swaps free entry and its plans (the item's own amounts, else the built-in plans). */
   showFixedAmount(): void {
-    if (this.act_input !== 'amount' || !this.operatorChosen) return;
+    if (this.act_input !== 'amount' || !this.operatorKnown) return;
     const first = this.firstItem;
     const own = first?.iteAmounts ?? [];
     if (Number(this.Ope!.opeCode) === ADSL) {
@@ -394,7 +321,7 @@ export class AdslAndLandPage implements OnInit {
   }
 
   onQuerySubClick(): void {
-    if (!this.canQueryInfo || !this.operatorChosen) return;
+    if (!this.canQueryInfo || !this.operatorKnown) return;
     const d = this.poData;
     const before = { sub_type: d.sub_type, sub_balance: d.sub_balance, bill: d.bill, info: this.info };
     d.sub_type = '-';
@@ -413,7 +340,7 @@ export class AdslAndLandPage implements OnInit {
     draft.Ope = this.Ope ?? new OperatorModel();
     draft.odp = this.catalogue;
     const first = this.firstItem;
-    if (!this.formValid || !this.operatorChosen || !first || this.confirming) return;
+    if (!this.formValid || !this.operatorKnown || !first || this.confirming) return;
     if (!this.pinGate.hasPin(this.nav)) return;
     draft.warnning = [];
     const amount = Number(draft.traAmount);
@@ -430,13 +357,10 @@ export class AdslAndLandPage implements OnInit {
     draft.traItemCode = first.iteCode;
     draft.Item = first;
     const code = this.Ope!.opeCode;
-    this.confirming = true;
     try {
-      // Not closed by a tap outside: after a success that would leave the paid order in the form.
-      const { role } = await this.navigation.openModal('ConfirmPage', { data: draft }, { backdropDismiss: false });
-      if (role === 'new') this.onNewPaymentClick();
+      await this.openConfirm();
     } finally {
-      this.confirming = false;
+      // However it closed, the next order starts with the same operator.
       this.selectOperator(code);
     }
   }
@@ -458,19 +382,9 @@ export class AdslAndLandPage implements OnInit {
     void this.phoneInput?.setFocus();
   }
 
-  /** An operator without a picture of its own shows the neutral one. */
-  onIconError(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(FALLBACK_ICON.slice(1))) img.src = FALLBACK_ICON;
-  }
-
   /** The amount list's entries are compared by label and amount, so a copied entry still reads as chosen. */
   readonly sameAmount = (a: SaleAmount | null, b: SaleAmount | null): boolean =>
     !!a && !!b && a.denId === b.denId && Number(a.denAmount) === Number(b.denAmount);
-
-  goToPendingPage(): void {
-    void this.nav.push('PendingPage');
-  }
 
   private get firstItem(): ItemModel | undefined {
     return this.Ope?.opeItems?.[0];
@@ -501,27 +415,11 @@ export class AdslAndLandPage implements OnInit {
     this.onAmountInputChange();
   }
 
-  private focusAmount(): void {
-    this.onInputAmountFocus();
-    if (!this.is_large_screen && this.act_input === 'amount') void this.amountInput?.setFocus();
-  }
-
-  private appendToActive(text: string): void {
-    if (this.act_input === 'phone') this.setPhone((this.poData.traSubPhone ?? '') + text);
-    else this.setAmount(String(this.poData.traAmount ?? '') + text);
-  }
-
-  private async lookUpContact(number: string): Promise<void> {
-    const name = await this.contacts.nameOf(number);
-    // A name arriving after the number changed belongs to another number; a phone that cannot search keeps a picked name.
-    if (name !== null && this.poData.traSubPhone === number) this.cName = name;
-  }
-
   private async sendQuery(before: { sub_type: string; sub_balance: unknown; bill: unknown; info: string }) {
     const d = this.poData;
     try {
       const reply = await this.payments.queryBalance(d.traOpeCode, d.traSubPhone);
-      const sd = (reply.sd ?? {}) as SubscriberData;
+      const sd = (reply.sd ?? {}) as LineData;
       const info = formatInfo(sd.info);
       this.info = info.html;
       const balance = present(sd.Balance) && Number(sd.Balance) !== 0 ? sd.Balance : sd.balance;

@@ -12,7 +12,6 @@ import { measureSessions } from './session';
 import { measureStartup } from './startup';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
-const BASE_PORT = Number(process.env['BENCH_BASE_PORT'] ?? 6300);
 const SMALL = 100;
 const LARGE = 10_000;
 
@@ -23,15 +22,15 @@ async function main(): Promise<void> {
   const appSize = await build(root);
 
   const servers: Backend[] = [];
-  const serve = async (offset: number, dist?: string) => {
-    const server = await startBackend(BASE_PORT + offset, dist);
+  const serve = async (dist?: string) => {
+    const server = await startBackend(dist);
     servers.push(server);
     return server;
   };
   const browser = await launch();
   try {
     // The shell's files are served by the same server code as the app's, so serving costs both alike.
-    const [shell, app, small, large] = [await serve(0, shellDist), await serve(1, productDist), await serve(2), await serve(3)];
+    const [shell, app, small, large] = [await serve(shellDist), await serve(productDist), await serve(), await serve()];
     console.log(`bench: start-up, ${RUNS} runs`);
     const startup = await measureStartup(
       browser,

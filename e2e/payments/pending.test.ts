@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { BackendControl } from '../support/control';
 import { expect, screenshot, test } from '../support/fixtures';
-import { homeScreen, screenshots, settle, signInAndRestart, typePin } from '../support/signin';
+import { homeScreen, screenshots, settle, signInWithPin, typePin } from '../support/signin';
 
 const pendingScreen = (page: Page) => page.locator('page-pending');
 const cards = (page: Page) => pendingScreen(page).locator('ion-card.record');
@@ -10,14 +10,6 @@ const tabs = (page: Page) => page.locator('page-topup-sales-tabs').last();
 const topUp = (page: Page) => page.locator('page-top-up-sales-new').last();
 const confirmDialog = (page: Page) => page.locator('ion-modal page-confirm');
 const swal = (page: Page) => page.locator('.swal2-popup');
-
-/** Signed in with the operations PIN given, on the home screen. */
-async function signInWithPin(page: Page, control: BackendControl, secrets: Set<string>): Promise<void> {
-  await page.goto('/');
-  const user = await signInAndRestart(page, control, secrets, 'merchant1');
-  await typePin(page, user.pin);
-  await expect(homeScreen(page)).toBeVisible();
-}
 
 async function openMobileTopUp(page: Page): Promise<void> {
   await homeScreen(page).locator('button.tile', { hasText: 'الهاتف النقال' }).click();

@@ -69,6 +69,14 @@ export function homeScreen(page: Page): Locator {
   return page.locator('ion-nav#main-content > :is(page-home, page-placeholder)');
 }
 
+/** Signed in as merchant1 with the operations PIN given, on the home screen. */
+export async function signInWithPin(page: Page, control: BackendControl, secrets: Set<string>): Promise<void> {
+  await page.goto('/');
+  const user = await signInAndRestart(page, control, secrets, 'merchant1');
+  await typePin(page, user.pin);
+  await expect(homeScreen(page)).toBeVisible();
+}
+
 /** Presses the PIN keypad's keys, then "موافق". */
 export async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await pinKey(page, digit).click();

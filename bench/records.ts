@@ -1,15 +1,4 @@
-import { Page } from '@playwright/test';
-
-/** A tracked payment as the app keeps it under "pinding" (only the fields the history varies are named). */
-export interface PendingRecord {
-  rf?: number;
-  dt?: string;
-  ms?: number;
-  st: string;
-  text?: string;
-  body?: Record<string, unknown>;
-  [field: string]: unknown;
-}
+import { PendingRecord } from '../e2e/support/pending-store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The phone's zone (Asia/Aden), which keeps no summer time. */
@@ -67,22 +56,4 @@ export function history(template: PendingRecord, count: number, repeated: string
       body: { ...template.body, sno, amt, cost: amt * 0.98 },
     };
   });
-}
-
-/** Replaces the app's stored pending list; the app reads it at its next start. */
-export function storeHistory(page: Page, records: PendingRecord[]): Promise<void> {
-  return page.evaluate(
-    (list) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(list, 'pinding');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    records,
-  );
 }

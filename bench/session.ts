@@ -2,11 +2,12 @@ import { Browser } from '@playwright/test';
 import { Backend } from '../e2e/support/backend';
 import { BackendControl, fixtureUser } from '../e2e/support/control';
 import { expect } from '../e2e/support/fixtures';
+import { pendingRecords, storePendingRecords } from '../e2e/support/pending-store';
 import { homeScreen, signIn, typePin } from '../e2e/support/signin';
-import { key, newNumber, pendingRecords, phoneField, press } from '../e2e/sales/topup-support';
+import { key, newNumber, phoneField, press } from '../e2e/sales/topup-support';
 import { BenchPage, openPage } from './browser';
 import { BenchWindow, RestartPlan, Target } from './probe';
-import { PendingRecord, history, storeHistory } from './records';
+import { history } from './records';
 
 const LOGIN = 'merchant1';
 /** A SabaFon number on an open amount; the seeded history's newest sale went to it today. */
@@ -84,9 +85,9 @@ async function prepare(browser: Browser, arm: SessionArm, plan: RestartPlan): Pr
   await typePin(page, plan.pin);
   await expect(homeScreen(page)).toBeVisible();
   await sell(bench);
-  const template = (await pendingRecords(page)).at(-1) as PendingRecord | undefined;
+  const template = (await pendingRecords(page)).at(-1);
   if (!template || template.st !== 'A') throw new Error('the warm-up sale left no successful pending record');
-  await storeHistory(page, history(template, arm.records, SOLD_NUMBER));
+  await storePendingRecords(page, history(template, arm.records, SOLD_NUMBER));
   return { bench, samples: { pin: [], home: [], pendingScreen: [], repeatedCheck: [], sale: [] } };
 }
 

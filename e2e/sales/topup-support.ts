@@ -68,24 +68,6 @@ export async function playedSounds(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __played: string[] }).__played ?? []);
 }
 
-/** The pending store's records, as the app keeps them under "pinding". */
-export async function pendingRecords(
-  page: Page,
-): Promise<{ st: string; body?: Record<string, unknown>; tc?: number }[]> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('_ionickv').objectStore('_ionickv').get('pinding');
-          get.onsuccess = () => resolve((get.result ?? []) as never);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
-}
-
 /** A screenshot once toasts, dialogs and screen transitions have settled. */
 export async function shot(page: Page, name: string) {
   await settle(page);

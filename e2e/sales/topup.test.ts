@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures';
+import { pendingRecords } from '../support/pending-store';
 import { alertBox, pressAlert, typePin } from '../support/signin';
 import {
   amountField,
@@ -7,7 +8,6 @@ import {
   keyByLabel,
   newNumber,
   openMobileSale,
-  pendingRecords,
   phoneField,
   playedSounds,
   press,

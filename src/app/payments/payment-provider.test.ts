@@ -359,7 +359,7 @@ describe('PaymentProvider', () => {
       expect(record.ms).toEqual(expect.any(Number));
       expect(record).not.toHaveProperty('tkn');
       expect(record.body).not.toHaveProperty('pin');
-      const stored = JSON.stringify(ports.keyValue.data.get('pinding'));
+      const stored = JSON.stringify([...ports.keyValue.data.values()]);
       expect(stored).not.toContain(ports.sms.sent[0].text.split(':')[2]);
       expect(stored).not.toContain('token-of-agent1');
       const plain = decryptSmsOrder(ports.sms.sent[0].text.split(':')[2], 'token-of-agent1');

@@ -6,7 +6,7 @@ import { AppConfig } from '../config/app-config';
 import { DeviceHelper } from '../device/device-helper';
 import { FakePorts, createFakePorts } from '../platform/testing';
 import { PendingTransaction } from '../session/pending-provider';
-import { createPendingProviderFake } from '../session/testing';
+import { createPendingProviderFake, storedPending } from '../session/testing';
 import { createStorageHelperFake } from '../storage/testing';
 import { EventBus } from '../ui/event-bus';
 import { FakeAlertHelper, createAlertHelperFake } from '../ui/testing';
@@ -87,7 +87,7 @@ async function setup(signedIn = true): Promise<Ctx> {
   await TestBed.inject(DeviceHelper).getVersionNumber();
   const records = async () => {
     await pendingFake.pending.showData();
-    return (fakes.ports.keyValue.data.get('pinding') as PendingTransaction[] | undefined) ?? [];
+    return storedPending(fakes.ports.keyValue);
   };
   return {
     api: TestBed.inject(ApiProvider),
@@ -250,7 +250,7 @@ describe('ApiProvider', () => {
       ctx.http.expectNone(() => true);
       open();
       const req = await sent(ctx);
-      const [record] = ctx.ports.keyValue.data.get('pinding') as PendingTransaction[];
+      const [record] = storedPending(ctx.ports.keyValue);
       expect(record).toMatchObject({ rf: req.request.body.rf, st: 'S', priceAmt: 550 });
       expect(record).not.toHaveProperty('tkn');
       expect(record.body).not.toHaveProperty('pin');

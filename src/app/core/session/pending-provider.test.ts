@@ -1,7 +1,7 @@
 import { localDateTime } from '../api/api-envelope';
 import { createStorageHelperFake } from '../storage/testing';
 import { PendingInput, PendingTransaction } from './pending-provider';
-import { createPendingProviderFake } from './testing';
+import { createPendingProviderFake, storedPending } from './testing';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -33,8 +33,19 @@ function setup(stored?: PendingTransaction[]) {
   const storageFake = createStorageHelperFake();
   if (stored) storageFake.ports.keyValue.data.set('pinding', stored);
   const fake = createPendingProviderFake(storageFake);
-  const stored$ = () => fake.ports.keyValue.data.get('pinding') as PendingTransaction[] | undefined;
-  return { ...fake, stored: stored$ };
+  return { ...fake, storageFake, stored: () => storedPending(fake.ports.keyValue) };
+}
+
+/** The keys written and the number of records each write held, in order. */
+function recordWrites(ports: ReturnType<typeof setup>['ports']) {
+  const writes: [string, number][] = [];
+  const set = ports.keyValue.set.bind(ports.keyValue);
+  ports.keyValue.set = async (key, value) => {
+    const v = value as PendingTransaction[] | { tail: PendingTransaction[] };
+    writes.push([key, Array.isArray(v) ? v.length : v.tail.length]);
+    return set(key, value);
+  };
+  return writes;
 }
 
 describe('PendingProvider', () => {
@@ -43,9 +54,9 @@ describe('PendingProvider', () => {
     const sent = record();
     await pending.addPinding(sent);
     expect(stored()).toHaveLength(1);
-    expect(stored()![0]).not.toHaveProperty('tkn');
-    expect(stored()![0].body).not.toHaveProperty('pin');
-    expect(stored()![0]).toMatchObject({ rf: sent.rf, st: 'S', priceAmt: 550, body: { sno: '711111111', amt: 500 } });
+    expect(stored()[0]).not.toHaveProperty('tkn');
+    expect(stored()[0].body).not.toHaveProperty('pin');
+    expect(stored()[0]).toMatchObject({ rf: sent.rf, st: 'S', priceAmt: 550, body: { sno: '711111111', amt: 500 } });
     expect(sent.tkn).toBe('secret-token');
     expect(sent.body!['pin']).toBe('0427');
   });
@@ -65,7 +76,7 @@ describe('PendingProvider', () => {
     void pending.addPinding(b);
     void pending.updateTranStatus({ ...a, st: 'A', text: 'تمت' });
     await pending.removeTran(b);
-    expect(stored()!.map((r) => [r.rf, r.st])).toEqual([[a.rf, 'A']]);
+    expect(stored().map((r) => [r.rf, r.st])).toEqual([[a.rf, 'A']]);
     expect(pending.request).toEqual(stored());
   });
 
@@ -74,9 +85,9 @@ describe('PendingProvider', () => {
     const a = record();
     await pending.addPinding(a);
     await pending.updateTranStatus({ ...a, st: 'A', text: 'تمت العملية' });
-    expect(stored()![0]).toMatchObject({ st: 'A', text: 'تمت العملية', dt: a.dt, priceAmt: 550, body: { ic: 11 } });
-    expect(stored()![0]).not.toHaveProperty('tkn');
-    expect(stored()![0].body).not.toHaveProperty('pin');
+    expect(stored()[0]).toMatchObject({ st: 'A', text: 'تمت العملية', dt: a.dt, priceAmt: 550, body: { ic: 11 } });
+    expect(stored()[0]).not.toHaveProperty('tkn');
+    expect(stored()[0].body).not.toHaveProperty('pin');
   });
 
   it('acts on the last record of a repeated reference', async () => {
@@ -86,7 +97,7 @@ describe('PendingProvider', () => {
     await pending.addPinding(a);
     await pending.addPinding(b);
     await pending.updateTranStatus({ ...b, st: 'D' });
-    expect(stored()!.map((r) => r.st)).toEqual(['S', 'D']);
+    expect(stored().map((r) => r.st)).toEqual(['S', 'D']);
   });
 
   it('a removal leaves the other records, and one for an unknown reference writes nothing', async () => {
@@ -94,7 +105,7 @@ describe('PendingProvider', () => {
     const [a, b, c] = [record(), record(), record()];
     for (const r of [a, b, c]) await pending.addPinding(r);
     await pending.removeTran(b);
-    expect(stored()!.map((r) => r.rf)).toEqual([a.rf, c.rf]);
+    expect(stored().map((r) => r.rf)).toEqual([a.rf, c.rf]);
     const writes = ports.keyValue.writes;
     await pending.removeTran({ rf: 1 });
     await pending.removeTran({});
@@ -105,8 +116,8 @@ describe('PendingProvider', () => {
     const { pending, stored } = setup([record() as PendingTransaction]);
     const fresh = [record({ st: 'P' }), record({ st: 'A' })];
     await pending.updateStatus(fresh);
-    expect(stored()!.map((r) => r.st)).toEqual(['P', 'A']);
-    expect(stored()!.some((r) => 'tkn' in r || 'pin' in (r.body ?? {}))).toBe(false);
+    expect(stored().map((r) => r.st)).toEqual(['P', 'A']);
+    expect(stored().some((r) => 'tkn' in r || 'pin' in (r.body ?? {}))).toBe(false);
     expect((await pending.getDataPinding()).map((r) => r.rf)).toEqual(fresh.map((r) => r.rf));
   });
 
@@ -166,20 +177,25 @@ describe('PendingProvider', () => {
         pending.getLastTran(3, 500);
       }
       expect(performance.now() - started).toBeLessThan(250);
-      const writes = ports.keyValue.writes;
+      const writes = recordWrites(ports);
       const sale = record({}, { sno: '742' });
       const addStarted = performance.now();
       await pending.addPinding(sale);
       await pending.updateTranStatus({ ...sale, st: 'A' });
       expect(performance.now() - addStarted).toBeLessThan(1000);
-      expect(ports.keyValue.writes - writes).toBe(2);
+      // A sale writes its own record only; the history under "pinding" is left as it is.
+      expect(writes).toEqual([
+        ['pinding_journal', 1],
+        ['pinding_journal', 1],
+      ]);
+      expect(ports.keyValue.data.get('pinding')).toHaveLength(10000);
       expect(pending.getLastSubscriberTrans('742')?.rf).toBe(sale.rf);
       expect(pending.getSubscriberSameDayTransCount('742')).toBeGreaterThan(0);
     });
   });
 
-  it('a session that ends empties the list, and work queued for it writes nothing', async () => {
-    const { pending, bus, ports } = setup();
+  it('a session that ends empties the list, work queued for it writes nothing, and the next account starts afresh', async () => {
+    const { pending, bus, ports, stored } = setup([record(), record()] as PendingTransaction[]);
     const a = record();
     await pending.addPinding(a);
     const writes = ports.keyValue.writes;
@@ -189,6 +205,86 @@ describe('PendingProvider', () => {
     expect(pending.request).toEqual([]);
     expect(ports.keyValue.writes).toBe(writes);
     expect(pending.getLastTran()).toBeNull();
+    // The logout clears the store; the next account's first sale is its whole list.
+    await ports.keyValue.clear();
+    const next = record();
+    await pending.addPinding(next);
+    expect(stored().map((r) => r.rf)).toEqual([next.rf]);
+  });
+
+  describe('the journal of changes', () => {
+    /** Records as an earlier run stored them, without the token and the PIN. */
+    const history = () =>
+      ['A', 'D', 'A'].map((st) => record({ st, tkn: undefined }, { pin: undefined })) as PendingTransaction[];
+
+    /** An old install's list, then a sale, a late status of an older record and a removal. */
+    async function changed() {
+      const old = history();
+      const ctx = setup(old);
+      const sale = record();
+      await ctx.pending.addPinding(sale);
+      await ctx.pending.updateTranStatus({ ...sale, st: 'A' });
+      await ctx.pending.updateTranStatus({ ...old[1], st: 'A' });
+      await ctx.pending.removeTran(old[2]);
+      return { ...ctx, expected: [[old[0].rf, 'A'], [old[1].rf, 'A'], [sale.rf, 'A']] };
+    }
+
+    it.each<[string, (ctx: Awaited<ReturnType<typeof changed>>) => Promise<unknown>]>([
+      ['with the changes still in the journal', async () => undefined],
+      ['after a fold', (ctx) => ctx.pending.fold()],
+      [
+        'after a fold cut between its two writes',
+        (ctx) => {
+          // The app is closed after the fold's first write, whichever it is.
+          const kv = ctx.ports.keyValue;
+          let writes = 0;
+          const cut = <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
+            async (...args: A) => {
+              if (writes++ > 0) throw new Error('closed');
+              return write.apply(kv, args);
+            };
+          kv.set = cut(kv.set);
+          kv.remove = cut(kv.remove);
+          vi.spyOn(console, 'error').mockImplementation(() => undefined);
+          return ctx.pending.fold().catch(() => undefined);
+        },
+      ],
+      [
+        'after a fold and more changes',
+        async (ctx) => {
+          await ctx.pending.fold();
+          const [first] = ctx.pending.request;
+          await ctx.pending.updateTranStatus({ ...first, st: 'D' });
+          await ctx.pending.updateTranStatus({ ...first, st: 'A' });
+        },
+      ],
+    ])('a restart reads the same list %s, with no token or PIN stored', async (_name, step) => {
+      const ctx = await changed();
+      await step(ctx);
+      const restarted = createPendingProviderFake(ctx.storageFake);
+      const list = await restarted.pending.getDataPinding();
+      expect(list.map((r) => [r.rf, r.st])).toEqual(ctx.expected);
+      expect(list).toEqual(ctx.pending.request);
+      const everything = JSON.stringify([...ctx.ports.keyValue.data.values()]);
+      expect(everything).not.toContain('secret-token');
+      expect(everything).not.toContain('"pin"');
+    });
+
+    it('folds into "pinding" once it passes its bound, when the app is quiet, and the list stays the same', async () => {
+      vi.useFakeTimers();
+      try {
+        const { pending, ports, stored } = setup(history());
+        for (let i = 0; i < 51; i++) await pending.addPinding(record());
+        const before = stored();
+        expect(ports.keyValue.data.get('pinding')).toHaveLength(3);
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(ports.keyValue.data.get('pinding')).toEqual(before);
+        expect(ports.keyValue.data.has('pinding_journal')).toBe(false);
+        expect(pending.request).toEqual(before);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('never overwrites a stored list it could not read', async () => {

@@ -3,6 +3,7 @@ import type { RequestBody, RequestEnvelope } from '../api/api-envelope';
 import { StorageHelper } from '../storage/storage-helper';
 import { KvKeys } from '../storage/storage-keys';
 import { EventBus } from '../ui/event-bus';
+import { PendingJournal, replayJournal } from './pending-journal';
 
 /** "S" sent, outcome open; "A" successful; "D" failed; after a status check, the back end's own letter ("P"...). */
 export type TransactionStatus = 'S' | 'A' | 'D' | 'P' | (string & {});
@@ -20,16 +21,24 @@ export type PendingInput = Omit<PendingTransaction, 'tkn'> & { tkn?: string };
 
 const OPEN_OR_DONE: readonly string[] = ['A', 'S', 'P'];
 const LOAN_CHECK_REMARK = 'فحص سلفة';
+/** Records the journal may hold before the list is folded: a sale's write stays this small whatever the history. */
+const FOLD_BOUND = 50;
+/** The fold waits this long after the bound is passed, then for an idle moment, to stay clear of the sale at hand. */
+const FOLD_DELAY_MS = 2000;
 
 /**
  * The merchant's tracked transactions under "pinding". Operations run one after another in call order, each on the
- * list the one before left and writing it once; queries are answered from memory, which mirrors the store.
+ * list the one before left; each writes the journal of changes once, and the journal is folded into "pinding" when it
+ * grows long. Queries are answered from memory, which mirrors the store.
  */
 @Injectable({ providedIn: 'root' })
 export class PendingProvider {
   private readonly storage = inject(StorageHelper);
   request: PendingTransaction[] = [];
   private loaded = false;
+  /** How many leading records of the list the stored "pinding" holds as they are; the journal holds the rest. */
+  private keep = 0;
+  private foldScheduled = false;
   private tail: Promise<unknown> = Promise.resolve();
   /** Bumped when a session ends, so that operations queued for the previous account do nothing. */
   private generation = 0;
@@ -39,21 +48,19 @@ export class PendingProvider {
     inject(EventBus).subscribe('session:ended', () => {
       this.generation++;
       this.request = [];
+      this.keep = 0;
     });
   }
 
   addPinding(record: PendingInput): Promise<void> {
-    return this.write(() => {
-      this.request.push(stripSecrets(record));
-      return true;
-    });
+    return this.write(() => this.request.push(stripSecrets(record)) - 1);
   }
 
   updateTranStatus(record: PendingInput): Promise<void> {
     return this.write(() => {
       const i = this.lastIndexOf(record.rf);
       if (i >= 0) this.request[i] = stripSecrets(record);
-      return i >= 0;
+      return i;
     });
   }
 
@@ -61,7 +68,7 @@ export class PendingProvider {
     return this.write(() => {
       const i = this.lastIndexOf(record.rf);
       if (i >= 0) this.request.splice(i, 1);
-      return i >= 0;
+      return i;
     });
   }
 
@@ -69,7 +76,7 @@ export class PendingProvider {
   updateStatus(list: PendingInput[]): Promise<void> {
     return this.write(() => {
       this.request = list.map(stripSecrets);
-      return true;
+      return 0;
     });
   }
 
@@ -112,17 +119,56 @@ export class PendingProvider {
     return this.last((r) => isOpenOrDone(r, sno));
   }
 
-  private async load(): Promise<void> {
-    this.request = (await this.storage.get<PendingTransaction[]>(KvKeys.pending)) ?? [];
-    this.loaded = true;
+  /**
+   * Writes the whole list under "pinding", then drops the journal. Replaying the journal over the new list gives the
+   * same list, so a fold cut between its two writes loses nothing.
+   */
+  fold(): Promise<void> {
+    return this.queue(async () => {
+      if (this.keep === this.request.length) return;
+      await this.storage.set(KvKeys.pending, this.request);
+      this.keep = this.request.length;
+      await this.storage.remove(KvKeys.pendingJournal);
+    });
   }
 
-  /** Applies a change in memory and writes the list once; a list that could not be read is never overwritten. */
-  private write(change: () => boolean): Promise<void> {
+  private async load(): Promise<void> {
+    const [stored, journal] = await Promise.all([
+      this.storage.get<PendingTransaction[]>(KvKeys.pending),
+      this.storage.get<PendingJournal<PendingTransaction>>(KvKeys.pendingJournal),
+    ]);
+    const list = stored ?? [];
+    this.request = replayJournal(list, journal);
+    this.keep = journal ? Math.min(journal.keep, list.length) : list.length;
+    this.loaded = true;
+    this.foldWhenLong();
+  }
+
+  /**
+   * Applies a change in memory, which tells the first record it touched (-1 for none), and writes the journal once;
+   * a list that could not be read is never overwritten.
+   */
+  private write(change: () => number): Promise<void> {
     return this.queue(async () => {
       if (!this.loaded) await this.load();
-      if (change()) await this.storage.set(KvKeys.pending, this.request);
+      const first = change();
+      if (first < 0) return;
+      this.keep = Math.min(this.keep, first);
+      const journal: PendingJournal<PendingTransaction> = { keep: this.keep, tail: this.request.slice(this.keep) };
+      await this.storage.set(KvKeys.pendingJournal, journal);
+      this.foldWhenLong();
     });
+  }
+
+  private foldWhenLong(): void {
+    if (this.foldScheduled || this.request.length - this.keep <= FOLD_BOUND) return;
+    this.foldScheduled = true;
+    setTimeout(() => {
+      whenIdle(() => {
+        this.foldScheduled = false;
+        this.fold().catch(() => undefined);
+      });
+    }, FOLD_DELAY_MS);
   }
 
   private queue<T>(op: () => T | Promise<T>): Promise<T> {
@@ -142,6 +188,11 @@ export class PendingProvider {
   private last(match: (r: PendingTransaction) => boolean): PendingTransaction | null {
     return this.request[lastIndex(this.request, match)] ?? null;
   }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: FOLD_DELAY_MS });
+  else run();
 }
 
 /** Newest first: when references repeat (after a year), the last record added is the one meant. */

@@ -6,18 +6,21 @@ import { OffersProvider } from '../catalogue/offers-provider';
 import { createOperatorsProviderFake } from '../catalogue/testing';
 import { DeviceHelper } from '../device/device-helper';
 import { LocalStorePort, ProtectedStorePort } from '../platform/ports';
-import { createFakePorts } from '../platform/testing';
+import { FakeKeyValueStore, createFakePorts } from '../platform/testing';
+import { KvKeys } from '../storage/storage-keys';
 import { createStorageHelperFake } from '../storage/testing';
 import { EventBus } from '../ui/event-bus';
 import { NAMED_SERVICES, ServiceLocator } from '../ui/service-locator';
 import { AuthProvider } from './auth-provider';
-import { PendingProvider } from './pending-provider';
+import { PendingJournal, replayJournal } from './pending-journal';
+import { PendingProvider, PendingTransaction } from './pending-provider';
 import { MerchantInfo } from './session-account';
 import { SessionProvider } from './session-provider';
 
 /**
  * A real PendingProvider over the in-memory stores: tests seed `ports.keyValue.data.set('pinding', [...])` before
- * creating it, and read what it wrote there. Pass the storage fake (and bus) a test already uses to share them.
+ * creating it, and read what it wrote with `storedPending`. Pass the storage fake (and bus) a test already uses to
+ * share them.
  */
 export function createPendingProviderFake(storageFake = createStorageHelperFake(), bus = new EventBus()) {
   const pending = Injector.create({
@@ -25,6 +28,12 @@ export function createPendingProviderFake(storageFake = createStorageHelperFake(
   }).get(PendingProvider);
   const providers: Provider[] = [{ provide: PendingProvider, useValue: pending }];
   return { pending, bus, storage: storageFake.storage, ports: storageFake.ports, providers };
+}
+
+/** The stored pending list as the app reads it at start-up: "pinding" with its journal replayed. */
+export function storedPending(keyValue: FakeKeyValueStore): PendingTransaction[] {
+  const list = (keyValue.data.get(KvKeys.pending) as PendingTransaction[] | undefined) ?? [];
+  return replayJournal(list, keyValue.data.get(KvKeys.pendingJournal) as PendingJournal<PendingTransaction> | undefined);
 }
 
 /** A merchant record as the verify-login reply brings it. */

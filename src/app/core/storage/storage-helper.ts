@@ -44,6 +44,11 @@ export class StorageHelper {
     await this.kv.set(key, value);
   }
 
+  async remove(key: string): Promise<void> {
+    if (this.clearing) await this.clearing;
+    await this.kv.remove(key);
+  }
+
   /**
    * Ends the account's data: both stores but the device's identity, the session secrets and the in-memory copies.
    * The local store is cleared before returning; the promise settles once the other stores are cleared.

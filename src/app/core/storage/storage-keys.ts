@@ -13,8 +13,13 @@ export const KvKeys = {
   tranCodes: 'tco_data',
   /** Bundles list. Written by OffersProvider (null in a demo profile load by AuthProvider); read by OffersProvider. */
   offers: 'offers_list',
-  /** Pending transactions, one list. Written and read by PendingProvider. */
+  /** Pending transactions, one list, with pendingJournal replayed over it. Written and read by PendingProvider. */
   pending: 'pinding',
+  /**
+   * The changes to "pinding" not yet folded into it (PendingJournal), so that a sale writes a few records instead of
+   * the whole history. Written and read by PendingProvider.
+   */
+  pendingJournal: 'pinding_journal',
   /** Today's totals. Written and read by SummaryTotalProvider. */
   summaryTotal: 'SummaryTotal',
   /** mapCode of the last account-opening reply. Written by AuthProvider; read by nothing. */

@@ -10,6 +10,7 @@ import {
   createApiProviderFake,
   createPendingProviderFake,
   createStorageHelperFake,
+  storedPending,
 } from '../../core/testing';
 import { NavigationService } from '../../core/ui/navigation';
 import { NAMED_SERVICES, ServiceLocator } from '../../core/ui/service-locator';
@@ -81,7 +82,7 @@ async function open(stored: PendingTransaction[] | null) {
   fixture.detectChanges();
   await page.ionViewWillEnter();
   await settle();
-  const storedList = () => storageFake.ports.keyValue.data.get('pinding') as PendingTransaction[];
+  const storedList = () => storedPending(storageFake.ports.keyValue);
   const shown = () => page.dataPinding.map((r) => r.rf);
   const cards = () => el.querySelectorAll('ion-card.record');
   return { page, el, api, alerts, sheets, rootPush, pending: pendingFake.pending, storedList, shown, cards, settle };

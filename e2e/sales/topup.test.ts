@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures';
+import { pendingRecords, playedSounds, recordSounds } from '../support/page-state';
 import { alertBox, pressAlert, typePin } from '../support/signin';
 import {
   amountField,
@@ -7,11 +8,8 @@ import {
   keyByLabel,
   newNumber,
   openMobileSale,
-  pendingRecords,
   phoneField,
-  playedSounds,
   press,
-  recordSounds,
   shot,
   topUp,
 } from './topup-support';

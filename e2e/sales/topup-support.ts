@@ -21,14 +21,14 @@ export function amountField(page: Page): Locator {
   return topUp(page).locator('ion-input.amount-input input');
 }
 
-/** A key of the on-screen keypad by its text. */
-export function key(page: Page, text: string): Locator {
-  return topUp(page).locator('cz-sale-keypad button.key', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
+/** A key of the on-screen keypad by its text, on the mobile top-up or another sale screen. */
+export function key(page: Page, text: string, screen = topUp(page)): Locator {
+  return screen.locator('cz-sale-keypad button.key', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
 }
 
 /** A key of the fixed-amounts pad by the label of its amount. */
-export function amountKey(page: Page, label: string): Locator {
-  return topUp(page).locator('cz-sale-keypad button.amount', { hasText: new RegExp(`^\\s*${label}\\s*$`) });
+export function amountKey(page: Page, label: string, screen = topUp(page)): Locator {
+  return screen.locator('cz-sale-keypad button.amount', { hasText: new RegExp(`^\\s*${label}\\s*$`) });
 }
 
 /** "جديد", then a number typed digit by digit into the number field. */
@@ -37,8 +37,8 @@ export async function newNumber(page: Page, number: string) {
   await phoneField(page).pressSequentially(number, { delay: 20 });
 }
 
-export function keyByLabel(page: Page, label: string): Locator {
-  return topUp(page).locator(`cz-sale-keypad button.key[aria-label="${label}"]`);
+export function keyByLabel(page: Page, label: string, screen = topUp(page)): Locator {
+  return screen.locator(`cz-sale-keypad button.key[aria-label="${label}"]`);
 }
 
 /** Signs in as the merchant and opens the mobile tile's sale tabs on the top-up tab. */

@@ -16,7 +16,6 @@ export interface WorkerFixtures {
   backend: Backend;
 }
 
-const basePort = Number(process.env['E2E_BASE_PORT'] ?? 4400);
 
 /** A PIN or code counts only as a number of its own, not as digits inside a longer number such as a time stamp. */
 export function holds(line: string, secret: string): boolean {
@@ -27,8 +26,8 @@ export function holds(line: string, secret: string): boolean {
 
 export const test = base.extend<AppFixtures, WorkerFixtures>({
   backend: [
-    async ({}, use, workerInfo) => {
-      const backend = await startBackend(basePort + workerInfo.parallelIndex);
+    async ({}, use) => {
+      const backend = await startBackend();
       await use(backend);
       await backend.stop();
     },

@@ -43,6 +43,14 @@ export const screens: ScreenTable = {
     selector: 'page-top-up-sales-new',
     load: () => import('./sales/top-up-sales-new-page/top-up-sales-new-page').then((m) => m.TopUpSalesNewPage),
   },
+  TopUpSalesPage: {
+    selector: 'page-top-up-sales',
+    load: () => import('./sales/top-up-sales-page/top-up-sales-page').then((m) => m.TopUpSalesPage),
+  },
+  AdslAndLandPage: {
+    selector: 'page-adsl-and-land',
+    load: () => import('./sales/adsl-and-land-page/adsl-and-land-page').then((m) => m.AdslAndLandPage),
+  },
   ConfirmPage: {
     selector: 'page-confirm',
     load: () => import('./payments/confirm-page/confirm-page').then((m) => m.ConfirmPage),
@@ -85,8 +93,6 @@ export const screens: ScreenTable = {
     load: () => import('./payments/pending-page/pending-page').then((m) => m.PendingPage),
   },
   // Screens whose issue has not landed yet open a placeholder with their title.
-  TopUpSalesPage: { selector: 'page-top-up-sales', load: placeholder('تحصيل الماء والكهرباء') },
-  AdslAndLandPage: { selector: 'page-adsl-and-land', load: placeholder('تحصيل الانترنت والهاتف الثابت') },
   ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
   ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },
   ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },

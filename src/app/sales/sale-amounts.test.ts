@@ -2,8 +2,10 @@ import {
   adenNetPlanAmounts,
   adslPlanAmounts,
   adslTierAmounts,
+  chosenDenomination,
   planOfBalance,
   priceAmounts,
+  queriedPlanName,
   wholesaleYemenMobileAmounts,
   yemenMobileFixedAmounts,
 } from './sale-amounts';
@@ -69,5 +71,24 @@ describe('built-in amount tables', () => {
     const row = planOfBalance(ope, balance);
     expect(row?.denId).toBe(speed);
     expect(row?.unit).toBe(plan);
+  });
+
+  it.each([
+    [42105, 4725, ' متوسط(36GB)  2M'],
+    [42105, '10500', ' عالي(100GB)  1M'],
+    [42105, 4726, '-'],
+    [42112, 3000, ' باقة(20GB)  20M'],
+    [42106, 2300, '-'],
+    [42105, undefined, '-'],
+  ])('name the plan of operator %s for the balance %s as "%s"', (ope, balance, name) => {
+    expect(queriedPlanName(ope, balance)).toBe(name);
+  });
+
+  it('name a chosen plan by its speed and name, leaving the table and a plain entry as they were', () => {
+    const plan = adslPlanAmounts.find((row) => row.denAmount === 4725)!;
+    expect(chosenDenomination(plan)).toMatchObject({ denAmount: 4725, denName: '2M - متوسط(36GB)' });
+    expect(plan).not.toHaveProperty('denName');
+    const own = { denId: '10GB', denName: 'باقة 10 جيجا', denAmount: 3000 };
+    expect(chosenDenomination(own)).toEqual(own);
   });
 });

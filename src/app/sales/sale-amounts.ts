@@ -100,3 +100,14 @@ export function planOfBalance(opeCode: number | string | undefined, balance: unk
   if (!plans || balance === null || balance === undefined || balance === '') return undefined;
   return plans.find((row) => row.denAmount === Number(balance));
 }
+
+/** The plan a query names from its balance: " " + its name + "  " + its speed; "-" when no plan has that price. */
+export function queriedPlanName(opeCode: number | string | undefined, balance: unknown): string {
+  const plan = planOfBalance(opeCode, balance);
+  return plan ? ` ${plan.unit}  ${plan.denId}` : '-';
+}
+
+/** A denomination chosen on a fixed pad, named by its label and the word under it when it has one. */
+export function chosenDenomination(den: SaleAmount): SaleAmount {
+  return den.unit ? { ...den, denName: `${den.denId} - ${den.unit}` } : { ...den };
+}

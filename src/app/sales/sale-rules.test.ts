@@ -1,5 +1,15 @@
 import { ItemModel, OperatorModel } from '../core/catalogue/operator-model';
-import { formatFigure, isValidAmount, isValidSubNumber, largeAmountWarnings, LARGE_AMOUNT_WARNING } from './sale-rules';
+import {
+  formatFigure,
+  isAmountWithin,
+  isValidAmount,
+  isValidSubNumber,
+  largeAmountWarnings,
+  LARGE_AMOUNT_WARNING,
+  matchesWhole,
+  operatorAmountBounds,
+  snoPattern,
+} from './sale-rules';
 
 const operator = (fields: Partial<OperatorModel>): OperatorModel => Object.assign(new OperatorModel(), fields);
 const sabafon = operator({ opeCode: 42101, opePrfix: '71', opeSubNoLen: '9' });
@@ -45,6 +55,45 @@ describe('sale rules', () => {
     expect(isValidSubNumber(number, ope)).toBe(valid);
   });
 
+  const line = (opePrfix: string | undefined, opeSubNoLen: string | undefined) =>
+    operator({ opeCode: 1, opePrfix, opeSubNoLen });
+  it.each([
+    ['no operator', undefined, '0[1-9][0-9]{6}', ['01234567', '09999999'], ['00123456', '0123456', '11234567']],
+    ['landline: "0", 8', line('0', '8'), '0[1-9][0-9]{6}', ['04123456'], ['00123456', '041234567']],
+    ['ADSL: "01", 8', line('01', '8'), '01[0-9]{6}', ['01000000'], ['02123456', '0112345']],
+    ['Aden Net: "79", 9', line('79', '9'), '79[0-9]{7}', ['791234567'], ['79123456', '781234567']],
+    ['no prefix or length given', line('', ''), '0[1-9][0-9]{6}', ['05123456'], ['5123456']],
+    ['a prefix with pattern characters', line('7.', '9'), '7\\.[0-9]{7}', ['7.1234567'], ['791234567']],
+    ['a prefix that would break a pattern', line('7(', '9'), '7\\([0-9]{7}', ['7(1234567'], ['71234567']],
+    ['a length shorter than the prefix', line('79', '1'), '79[0-9]{-1}', [], ['79', '79{-1}']],
+  ])('subscriber pattern: %s', (_case, ope, pattern, valid, invalid) => {
+    expect(snoPattern(ope)).toBe(pattern);
+    for (const number of valid) expect(matchesWhole(number, pattern), number).toBe(true);
+    for (const number of [...invalid, '', undefined]) expect(matchesWhole(number, pattern), number).toBe(false);
+  });
+
+  it('bounds a bill by the operator, 1 to 99999 without one', () => {
+    const adsl = operator({ opeCode: 42105, opeMinAmount: 500, opeMaxAmount: 200000 });
+    expect(operatorAmountBounds(adsl)).toEqual({ min: 500, max: 200000 });
+    expect(operatorAmountBounds(new OperatorModel())).toEqual({ min: 1, max: 99999 });
+    expect(isAmountWithin('200000', operatorAmountBounds(adsl))).toBe(true);
+    expect(isAmountWithin(499, operatorAmountBounds(adsl))).toBe(false);
+    expect(isAmountWithin(100000, operatorAmountBounds(undefined))).toBe(false);
+  });
+
+  const water = operator({ opeCode: 42107, opePrfix: '', opeSubNoLen: '8' });
+  it.each([
+    ['a utility without a prefix: any digit first', '10203040', water, true],
+    ['a utility: its exact length', '102030405', water, false],
+    ['a utility: not a digit first', 'x0203040', water, false],
+    ['no operator yet: nine characters, a digit first', '123456789', undefined, true],
+    ['no operator yet: not a digit first', '-23456789', undefined, false],
+    ['an operator prefix still holds', '731234567', sabafon, false],
+    ['the empty operator takes no number', '123456789', new OperatorModel(), false],
+  ])('bill or wholesale number: %s', (_case, number, ope, valid) => {
+    expect(isValidSubNumber(number, ope, 'digit')).toBe(valid);
+  });
+
   const item = Object.assign(new ItemModel(), { iteCode: 1, iteMinAmount: 100, iteMaxAmount: 50000 });
   it.each([
     ['empty', '', item, false],
@@ -68,13 +117,20 @@ describe('sale rules', () => {
   });
 
   it.each([
-    [1200.456, '1,200.46'],
-    ['3000', '3,000'],
-    [0, '0'],
-    [undefined, ''],
-    ['', ''],
-    ['غير معروف', ''],
-  ])('shows the queried figure %s as "%s"', (value, text) => {
+    [1200.456, '1,200.46', '1,200.46'],
+    ['3000', '3,000', '3,000'],
+    [0.125, '0.13', '0.13'],
+    [0, '0', '0'],
+    [undefined, '', ''],
+    [null, '', ''],
+    ['', '', ''],
+    ['غير معروف', '', '-'],
+    [' ', '', '-'],
+    [Number.NaN, '', '-'],
+    [true, '', '-'],
+    [{}, '', '-'],
+  ])('shows the queried figure %j as "%s", or "%s" where no number is shown as "-"', (value, text, dashed) => {
     expect(formatFigure(value)).toBe(text);
+    expect(formatFigure(value, '-')).toBe(dashed);
   });
 });

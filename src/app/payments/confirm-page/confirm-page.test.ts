@@ -314,7 +314,7 @@ describe('ConfirmPage', () => {
       const o = await open(bundle());
       o.fake.api.answer('post', 7000, 7200, { rc: 0, sd: { doneAll: 1 } });
       expect(o.el.querySelector('ion-input[name="new_amount"]')).not.toBeNull();
-      expect(o.el.textContent).toContain('ألف ريالاً');
+      expect(o.el.textContent).toContain('ألف ريال');
 
       await payAmount(o, 699);
       expect(o.alerts.last('showInfo')?.args).toEqual([

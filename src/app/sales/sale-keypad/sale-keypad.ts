@@ -6,9 +6,6 @@ import { SaleAmount } from '../sale-amounts';
 
 export type KeyboardMode = 'OPEN' | 'FIXED';
 
-/** A fixed list of at most this many amounts keeps the key that goes back to the digit pad. */
-const RETURN_KEY_MAX_AMOUNTS = 10;
-
 /**
  * The on-screen keypad of the sale screens on a large window: a column of "جديد", "أستعلام" and "تسديد", beside a
  * digit pad ("OPEN") or a pad of fixed amounts ("FIXED"). It types nothing itself; the screen acts on its events.
@@ -28,12 +25,17 @@ export class SaleKeypadComponent {
   @Input() flat = false;
   @Input() canQuery = false;
   @Input() canPay = false;
+  /** A fixed list of at most this many amounts keeps the key that goes back to the digit pad. */
+  @Input() returnKeyMax = 10;
+  /** The amount whose key is marked as chosen (a queried bill); none while empty. */
+  @Input() selectedAmount: unknown;
 
   @Output() readonly digit = new EventEmitter<number>();
   @Output() readonly amount = new EventEmitter<SaleAmount>();
   @Output() readonly backspace = new EventEmitter<boolean>();
-  /** The fixed-amounts key of the digit pad and the return key of the fixed pad. */
+  /** The fixed-amounts key of the digit pad, and the return key of the fixed pad where nothing listens to `returnKey`. */
   @Output() readonly fixedKey = new EventEmitter<void>();
+  @Output() readonly returnKey = new EventEmitter<void>();
   @Output() readonly newClick = new EventEmitter<void>();
   @Output() readonly queryClick = new EventEmitter<void>();
   @Output() readonly payClick = new EventEmitter<void>();
@@ -46,6 +48,15 @@ export class SaleKeypadComponent {
   }
 
   get showReturnKey(): boolean {
-    return (this.amounts ?? []).length <= RETURN_KEY_MAX_AMOUNTS;
+    return (this.amounts ?? []).length <= this.returnKeyMax;
+  }
+
+  isSelected(den: SaleAmount): boolean {
+    const chosen = this.selectedAmount;
+    return chosen !== undefined && chosen !== null && chosen !== '' && Number(den.denAmount) === Number(chosen);
+  }
+
+  onReturnKey(): void {
+    (this.returnKey.observed ? this.returnKey : this.fixedKey).emit();
   }
 }

@@ -1,43 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiError } from '../../core/api/api-error';
-import { Denomination, ItemModel, OperatorModel } from '../../core/catalogue/operator-model';
-import { SessionFakeOptions, createAlertHelperFake, createOperatorsProviderFake } from '../../core/testing';
-import { NavigationService } from '../../core/ui/navigation';
-import { createPaymentProviderFake } from '../../payments/testing';
+import { Denomination, OperatorModel } from '../../core/catalogue/operator-model';
+import { SessionFakeOptions } from '../../core/testing';
 import { CurrentSubscriber } from '../current-subscriber';
 import { LARGE_AMOUNT_WARNING } from '../sale-rules';
 import { yemenMobileFixedAmounts } from '../sale-amounts';
+import { createSaleScreen, saleItem as item, saleOperator as operator } from '../testing';
 import { QUERY_FIRST_TEXT } from './topup-figures';
 import { TopUpSalesNewPage } from './top-up-sales-new-page';
 
 const den = (denId: string, denAmount: number, denCost: number): Denomination => ({ denId, denAmount, denCost });
-
-function item(iteCode: number, fields: Partial<ItemModel>): ItemModel {
-  return Object.assign(new ItemModel(), {
-    iteCode,
-    iteStyCode: 9002,
-    iteSubType: 0,
-    iteIsOpen: true,
-    iteMinAmount: 100,
-    iteMaxAmount: 50000,
-    iteBaseCost: 0.97,
-    iteDesc: 'ريال',
-    ...fields,
-  });
-}
-
-function operator(opeCode: number, opePrfix: string, opeItems: ItemModel[], fields: Partial<OperatorModel> = {}) {
-  return Object.assign(new OperatorModel(), {
-    opeCode,
-    opeName: `مشغل ${opeCode}`,
-    opePrfix,
-    opeSubNoLen: '9',
-    opeType: 101,
-    opeIsActive: true,
-    opeItems,
-    ...fields,
-  });
-}
 
 /** Mobile operators as the local back end's profile has them: a shared short prefix and an inactive operator. */
 function profile(): OperatorModel[] {
@@ -68,33 +40,7 @@ function profile(): OperatorModel[] {
 }
 
 function setUp(params: Partial<TopUpSalesNewPage> = { serviceCategory: 101 }, session?: SessionFakeOptions) {
-  const paymentsFake = createPaymentProviderFake(session);
-  const { catalogue, providers: catalogueProviders } = createOperatorsProviderFake(profile());
-  const { alerts, providers: alertProviders } = createAlertHelperFake();
-  const nav = { push: vi.fn(async () => true) };
-  /** The drafts the confirmation dialog was opened with, as they were when it opened. */
-  const opened: TopUpSalesNewPage['poData'][] = [];
-  const navigation = {
-    wrap: () => nav,
-    openModal: vi.fn(async (_screen: string, props: { data: TopUpSalesNewPage['poData'] }, _options: object) => {
-      opened.push({ ...props.data, warnning: [...(props.data.warnning ?? [])] });
-      return { role: 'new' } as { role?: string };
-    }),
-    dismissModal: vi.fn(async () => true),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      ...paymentsFake.providers,
-      ...catalogueProviders,
-      ...alertProviders,
-      { provide: NavigationService, useValue: navigation },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new TopUpSalesNewPage());
-  Object.assign(page, params);
-  page.ngOnInit();
-  page.ionViewWillEnter();
-  return { page, catalogue, alerts, nav, navigation, opened, api: paymentsFake.api, ports: paymentsFake.ports };
+  return createSaleScreen(TopUpSalesNewPage, params, { operators: profile(), session });
 }
 
 /** Types a number digit by digit, as the merchant does. */

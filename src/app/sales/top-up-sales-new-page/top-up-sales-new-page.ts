@@ -1,4 +1,4 @@
-import { Component, HostListener, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,54 +20,27 @@ import { addIcons } from 'ionicons';
 import { alertCircle, archive, cash, close, list, logoUsd, newspaper, people, person } from 'ionicons/icons';
 import { ApiError } from '../../core/api/api-error';
 import { ItemModel, OperatorModel } from '../../core/catalogue/operator-model';
-import { OperatorsProvider, sameCode } from '../../core/catalogue/operators-provider';
-import { ShellPort } from '../../core/platform/ports';
-import { AlertHelper } from '../../core/ui/alert-helper';
-import { NavigationService, injectNav } from '../../core/ui/navigation';
-import { PaymentProvider } from '../../payments/payment-provider';
-import { TopupOrderDraft } from '../../payments/topup-order-draft';
-import { ContactHelper } from '../contact-helper';
+import { sameCode } from '../../core/catalogue/operators-provider';
 import { CopiedOrder } from '../copied-order';
 import { CurrentSubscriber } from '../current-subscriber';
-import { SaleColourScheme, defaultColourScheme, operatorColors, operatorColourScheme } from '../operator-colours';
+import { defaultColourScheme } from '../operator-colours';
 import { SaleAmount, priceAmounts, yemenMobileFixedAmounts } from '../sale-amounts';
-import { KeyboardMode, SaleKeypadComponent } from '../sale-keypad/sale-keypad';
-import { SalePinGate } from '../sale-pin-gate';
-import {
-  amountBounds,
-  formatFigure,
-  isLargeScreen,
-  isValidAmount,
-  isValidSubNumber,
-  largeAmountWarnings,
-} from '../sale-rules';
+import { QueriedDraft, SaleEntryPage, SubscriberData } from '../sale-entry-page';
+import { SaleKeypadComponent } from '../sale-keypad/sale-keypad';
+import { amountBounds, formatFigure, isValidAmount, isValidSubNumber, largeAmountWarnings } from '../sale-rules';
 import { netBalanceText, sabafonFraction } from './topup-figures';
 
 const MOBILE = 101;
 const SABAFON = 42101;
-const YEMEN_MOBILE = 42103;
 const WHOLESALE_STYLE = 9005;
-const FALLBACK_ICON = './assets/img/icon-0.png';
 
 /** The top-up screen's own fields on the draft it hands to the confirmation dialog. */
-export interface TopupDraft extends TopupOrderDraft {
-  sub_type: string;
-  sub_balance: unknown;
-  bill?: unknown;
+export interface TopupDraft extends QueriedDraft {
   /** A subscriber query has answered since the last New. */
   isQ: boolean;
   /** The net-balance text. */
   cBW: string;
 }
-
-interface SubscriberData {
-  MT?: unknown;
-  Balance?: unknown;
-  balance?: unknown;
-  CREDIT?: unknown;
-}
-
-type ActiveField = 'phone' | 'amount' | null;
 
 function titleOf(opeType: number | undefined, styCode: unknown): string {
   if (opeType === MOBILE && Number(styCode) === WHOLESALE_STYLE) return 'مبيعات الجملة للهاتف النقال';
@@ -109,52 +82,22 @@ function titleOf(opeType: number | undefined, styCode: unknown): string {
     SaleKeypadComponent,
   ],
   templateUrl: './top-up-sales-new-page.html',
-  styleUrls: ['./top-up-sales-new-page.scss', '../operator-colours.scss'],
+  styleUrls: ['../sale-entry.scss', './top-up-sales-new-page.scss', '../operator-colours.scss'],
 })
-export class TopUpSalesNewPage implements OnInit {
-  @Input() serviceCategory?: number;
-  @Input() serviceOper?: number;
-  @Input() serviceType?: number;
-  @Input() order?: CopiedOrder;
-  @Input() ph?: string;
-
-  @ViewChild('phoneInput') private phoneInput?: IonInput;
-  @ViewChild('amountInput') private amountInput?: IonInput;
-
-  private readonly nav = injectNav();
-  private readonly navigation = inject(NavigationService);
-  private readonly catalogue = inject(OperatorsProvider);
-  private readonly payments = inject(PaymentProvider);
-  private readonly alerts = inject(AlertHelper);
-  private readonly contacts = inject(ContactHelper);
-  private readonly pinGate = inject(SalePinGate);
-  private readonly shell = inject(ShellPort);
+export class TopUpSalesNewPage extends SaleEntryPage<TopupDraft> implements OnInit {
   /** Opened as a dialog (by the SIM sale wizard) rather than as a tab's root. */
   readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
-  OPE_TYPE?: number;
   openMethod = 1;
   styCode?: number | string;
-  Ope?: OperatorModel;
   mItem?: ItemModel;
   custom_items: ItemModel[] = [];
   hasMultiItems = false;
-  is_open_amount = true;
-  fixAmountsList?: SaleAmount[];
-  dnId?: unknown;
   itmCost?: number;
-  act_input: ActiveField = null;
-  is_large_screen = isLargeScreen();
   canQueryInfo = false;
-  is_post_paid?: boolean;
-  cName = '';
   phone_error_text = 'رقم المشترك غير صحيح';
   readonly amount_error_text = 'المبلغ المدخل غير صحيح';
   TILTE = '';
-  toolbar_color = defaultColourScheme.toolbar_color;
-  kp_color = defaultColourScheme.kp_color;
-  input_class = defaultColourScheme.input_class;
-  last_ope_code = 0;
   poData: TopupDraft = {
     traSubPhone: '',
     traAmount: '',
@@ -183,9 +126,9 @@ export class TopUpSalesNewPage implements OnInit {
   private reorder?: CopiedOrder;
   /** The copied order's item, offered to the detection of the first entry only. */
   private reorderItem?: number | string;
-  private confirming = false;
 
   constructor() {
+    super();
     addIcons({ alertCircle, archive, cash, close, list, logoUsd, newspaper, people, person });
   }
 
@@ -214,31 +157,10 @@ export class TopUpSalesNewPage implements OnInit {
     return amountBounds(this.mItem);
   }
 
-  get operatorKnown(): boolean {
-    return Number(this.Ope?.opeCode) > 0;
-  }
-
-  get isYemenMobile(): boolean {
-    return Number(this.Ope?.opeCode) === YEMEN_MOBILE;
-  }
-
   get showItemSelector(): boolean {
     return (
       this.OPE_TYPE === MOBILE && this.hasMultiItems && Number(this.styCode) !== WHOLESALE_STYLE && !this.isYemenMobile
     );
-  }
-
-  get keyBoardMode(): KeyboardMode {
-    return this.act_input === 'amount' && !this.is_open_amount ? 'FIXED' : 'OPEN';
-  }
-
-  /** In fixed mode on a tall device only the amount keys set the amount. */
-  get amountReadOnly(): boolean {
-    return this.keyBoardMode === 'FIXED' && window.screen.height >= 580;
-  }
-
-  get operatorIcon(): string {
-    return `./assets/img/icon-${Number(this.Ope?.opeCode) || 0}.png`;
   }
 
   get balanceText(): string {
@@ -278,18 +200,6 @@ export class TopUpSalesNewPage implements OnInit {
     this.TILTE = titleOf(this.OPE_TYPE, this.styCode);
   }
 
-  @HostListener('window:resize')
-  onResize(): void {
-    this.is_large_screen = isLargeScreen();
-  }
-
-  /** Sets the number field; a value other than the current one runs the number change handling. */
-  setPhone(value: string): void {
-    if (value === this.poData.traSubPhone) return;
-    this.poData.traSubPhone = value;
-    this.onSubPhoneInputChange();
-  }
-
   /** Sets the amount field; a value other than the current one runs the amount change handling. */
   setAmount(value: number | string): void {
     if (value === this.poData.traAmount) return;
@@ -312,32 +222,8 @@ export class TopUpSalesNewPage implements OnInit {
     if (!wasValid) this.phone_error_text = '*رقم المشترك غير صحيح';
   }
 
-  onPasteFromClipboard(): void {
-    this.onSubPhoneInputChange();
-  }
-
-  async openContact(): Promise<void> {
-    const picked = await this.contacts.pickForSale();
-    if (!picked) return;
-    this.setPhone(picked.phone);
-    this.cName = picked.displayName;
-    this.onSubPhoneInputChange();
-  }
-
-  onInputPhonFocus(): void {
-    this.act_input = 'phone';
-  }
-
   onInputAmountFocus(): void {
-    if (!this.phoneValid) {
-      void this.phoneInput?.setFocus();
-      return;
-    }
-    if (this.act_input === 'amount') return;
-    this.act_input = 'amount';
-    // The on-screen keypad types on a large window, so the system keyboard must stay closed.
-    if (this.is_large_screen) void this.amountInput?.getInputElement().then((el) => el.blur());
-    this.applyReorderAmount();
+    if (this.activateAmount()) this.applyReorderAmount();
   }
 
   onAmountInputChange(): void {
@@ -383,11 +269,6 @@ export class TopUpSalesNewPage implements OnInit {
     if (!den) return;
     this.poData.ItemDen = den;
     this.onKeyPressed(den.denAmount, den.denCost, den.denId, 'amounts_list');
-  }
-
-  onBackspace(all: boolean): void {
-    if (this.act_input === 'phone') this.setPhone(all ? '' : (this.poData.traSubPhone ?? '').slice(0, -1));
-    else if (this.act_input === 'amount') this.setAmount(all ? '' : String(this.poData.traAmount ?? '').slice(0, -1));
   }
 
   /** Yemen Mobile only: swaps free and fixed entry, with the item's amounts or the built-in units. */
@@ -450,17 +331,7 @@ export class TopUpSalesNewPage implements OnInit {
     }
     if (this.isYemenMobile || Number(this.styCode) === WHOLESALE_STYLE) draft.traCost = amount * Number(this.itmCost);
     draft.styCode = draft.Item.iteStyCode ?? 0;
-    this.confirming = true;
-    try {
-      const { role } = await this.navigation.openModal(
-        'ConfirmPage',
-        { data: draft },
-        { backdropDismiss: false, showBackdrop: false },
-      );
-      if (role === 'new' || role === 'OK') this.onNewPaymentClick();
-    } finally {
-      this.confirming = false;
-    }
+    await this.openConfirm();
   }
 
   onNewPaymentClick(): void {
@@ -493,19 +364,9 @@ export class TopUpSalesNewPage implements OnInit {
     CurrentSubscriber.SubNumber = null;
   }
 
-  /** An operator without a picture of its own shows the neutral one. */
-  onIconError(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(FALLBACK_ICON.slice(1))) img.src = FALLBACK_ICON;
-  }
-
   /** The amount list's entries are compared by label and amount, so a copied denomination still reads as chosen. */
   readonly sameAmount = (a: SaleAmount | null, b: SaleAmount | null): boolean =>
     !!a && !!b && a.denId === b.denId && Number(a.denAmount) === Number(b.denAmount);
-
-  goToPendingPage(): void {
-    void this.nav.push('PendingPage');
-  }
 
   close(): void {
     void this.navigation.dismissModal();
@@ -527,16 +388,15 @@ export class TopUpSalesNewPage implements OnInit {
         ? this.catalogue.getOperatorByCode(hintCode)
         : this.catalogue.getOperatorByPrefix(number, this.OPE_TYPE);
     this.Ope = ope;
-    this.changeColor(ope.opeCode);
+    this.changeColor(ope.opeCode, this.OPE_TYPE === MOBILE);
     if (Number(ope.opeCode) > 0) {
       this.mItem = undefined;
       this.poData.traOpeCode = ope.opeCode;
       this.cName = '';
       this.is_open_amount = true;
-      this.hasMultiItems =
-        Number(ope.opeCode) === YEMEN_MOBILE
-          ? this.catalogue.getTopupItems().length > 2
-          : this.catalogue.hasMultiTopupItems();
+      this.hasMultiItems = this.isYemenMobile
+        ? this.catalogue.getTopupItems().length > 2
+        : this.catalogue.hasMultiTopupItems();
       this.getCustomizedTopupItems();
     } else {
       this.hasMultiItems = false;
@@ -591,22 +451,6 @@ export class TopUpSalesNewPage implements OnInit {
     this.setAmount(String(order.amt ?? ''));
   }
 
-  private focusAmount(): void {
-    this.onInputAmountFocus();
-    if (!this.is_large_screen && this.act_input === 'amount') void this.amountInput?.setFocus();
-  }
-
-  private appendToActive(text: string): void {
-    if (this.act_input === 'phone') this.setPhone((this.poData.traSubPhone ?? '') + text);
-    else this.setAmount(String(this.poData.traAmount ?? '') + text);
-  }
-
-  private async lookUpContact(number: string): Promise<void> {
-    const name = await this.contacts.nameOf(number);
-    // A name arriving after the number changed belongs to another number; a phone that cannot search keeps a picked name.
-    if (name !== null && this.poData.traSubPhone === number) this.cName = name;
-  }
-
   private async sendQuerySubscriber(): Promise<void> {
     try {
       const reply = await this.payments.queryBalance(this.poData.traOpeCode, this.poData.traSubPhone);
@@ -614,41 +458,10 @@ export class TopUpSalesNewPage implements OnInit {
       const balance = sd.Balance ?? sd.balance;
       this.poData.isQ = true;
       this.poData.traSubType = sd.MT as number;
-      if (sd.MT === 1) {
-        this.poData.sub_type = 'دفع مسبق';
-        this.is_post_paid = false;
-        this.poData.sub_balance = balance;
-      } else if (sd.MT === 2) {
-        this.poData.sub_type = 'فوترة';
-        this.is_post_paid = true;
-        this.poData.sub_balance = sd.CREDIT;
-        this.poData.bill = balance;
-      } else {
-        this.poData.sub_type = '-';
-        this.poData.sub_balance = balance;
-      }
+      this.showSubscriber(sd, balance);
       this.onAmountInputChange();
     } catch (err) {
       void this.alerts.show('أستعلام الرصيد', (err as ApiError)?.errMessage ?? '');
     }
-  }
-
-  private changeColor(opeCode: unknown): void {
-    const code = Number(opeCode) || 0;
-    if (code === this.last_ope_code) return;
-    this.last_ope_code = code;
-    if (code === 0 || this.OPE_TYPE !== MOBILE) {
-      this.applyScheme(defaultColourScheme);
-      return;
-    }
-    this.applyScheme(operatorColourScheme(code));
-    const color = operatorColors[code];
-    if (color) void this.shell.setStatusBarColor(color);
-  }
-
-  private applyScheme(scheme: SaleColourScheme): void {
-    this.toolbar_color = scheme.toolbar_color;
-    this.kp_color = scheme.kp_color;
-    this.input_class = scheme.input_class;
   }
 }

@@ -151,9 +151,9 @@ const FAULTS: Fault[] = [
     name: 'reply ac 5001',
     arrange: (run) => payment(run, { replyAc: '5001' }),
     expected: { booked: 0, record: [], screen: 'logout' },
-    async then({ page, control, secrets }) {
+    async then({ page, control, secrets, road }) {
       // The next sign-in of the same run finds no pending record left in memory either.
-      await signIn(page, control, secrets, 'merchant1');
+      await signIn(page, control, secrets, road.login);
       await homeScreen(page).getByRole('button', { name: 'العمليات المعلقة' }).click();
       await expect(pendingScreen(page)).toBeVisible();
       await expect(cards(page)).toHaveCount(0);
@@ -231,7 +231,7 @@ async function checkOutcome(run: Run, expected: Expected): Promise<void> {
     return;
   }
   if (expected.screen === 'pin') {
-    await typePin(page, fixtureUser('merchant1').pin);
+    await typePin(page, fixtureUser(road.login).pin);
     await expect(homeScreen(page)).toBeVisible();
     return;
   }
@@ -355,7 +355,7 @@ test.describe('payment faults', () => {
       await expect.poll(async () => (await control.log({ ac: 7000 })).length).toBe(1);
       await page.reload();
 
-      await typePin(page, fixtureUser('merchant1').pin);
+      await typePin(page, fixtureUser(road.login).pin);
       await homeScreen(page).getByRole('button', { name: 'العمليات المعلقة' }).click();
       await expect(cards(page)).toHaveCount(1);
       const records = await pendingRecords(page);

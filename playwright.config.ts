@@ -9,7 +9,7 @@ export default defineConfig({
   workers: Number(process.env['E2E_WORKERS'] ?? 4),
   retries: 0,
   timeout: 60_000,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/support/observed-table.ts']],
   globalSetup: './e2e/support/global-setup.ts',
   use: {
     viewport: { width: 390, height: 844 },

@@ -1,4 +1,4 @@
-import { PendingRecord } from '../e2e/support/pending-store';
+import { StoredRecord as PendingRecord } from '../e2e/support/page-state';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The phone's zone (Asia/Aden), which keeps no summer time. */

@@ -2,7 +2,7 @@ import { Browser } from '@playwright/test';
 import { Backend } from '../e2e/support/backend';
 import { BackendControl, fixtureUser } from '../e2e/support/control';
 import { expect } from '../e2e/support/fixtures';
-import { pendingRecords, storePendingRecords } from '../e2e/support/pending-store';
+import { pendingRecords, storePendingRecords } from '../e2e/support/page-state';
 import { homeScreen, signIn, typePin } from '../e2e/support/signin';
 import { key, newNumber, phoneField, press } from '../e2e/sales/topup-support';
 import { BenchPage, openPage } from './browser';

@@ -1,69 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
+import { available, current, openBundles, row, sheetChoice, typeNumber } from './sales/bundles-support';
 import { BackendControl, LogEntry, fixtureUser } from './support/control';
 import { expect, screenshot, test } from './support/fixtures';
-import { PHONE_SIZES, homeScreen, pressAlert, signIn, signInAndRestart, typePin } from './support/signin';
-
-/** Signs in as merchant1 (and passes the PIN screen unless told not to), then opens the mobile sale tabs' bundles tab. */
-async function openBundles(
-  page: Page,
-  control: BackendControl,
-  secrets: Set<string>,
-  withPin = true,
-): Promise<Locator> {
-  await page.goto('/');
-  if (withPin) {
-    await signInAndRestart(page, control, secrets, 'merchant1');
-    await typePin(page, fixtureUser('merchant1').pin);
-  } else {
-    await signIn(page, control, secrets, 'merchant1');
-  }
-  await expect(homeScreen(page)).toBeVisible();
-  await page.locator('page-home button.tile', { hasText: 'الهاتف النقال' }).click();
-  await page.getByRole('tab', { name: 'العروض والباقات' }).click();
-  const screen = page.locator('page-offers-sales-new');
-  await expect(screen.locator('ion-title')).toHaveText('العروض والباقات');
-  return screen;
-}
-
-/** Types the number digit by digit into the bundles screen's field. */
-async function typeNumber(screen: Locator, number: string): Promise<void> {
-  const input = screen.locator('ion-input.phone-input input');
-  await input.click();
-  await input.press('End');
-  await input.pressSequentially(number, { delay: 20 });
-}
-
-const current = (screen: Locator) => screen.locator('ion-list.current-offers ion-item');
-const available = (screen: Locator) => screen.locator('ion-list.available-offers ion-item');
-const row = (list: Locator, name: string) => list.filter({ hasText: name });
+import { storedTotals } from './support/page-state';
+import { PHONE_SIZES, pressAlert, typePin } from './support/signin';
 
 const bodyOf = (entry: LogEntry | undefined) =>
   (entry?.envelope as { body?: Record<string, unknown> } | undefined)?.body;
 
 async function bundlesQueries(control: BackendControl): Promise<number> {
   return (await control.log({ ac: 4000, tc: 4006 })).length;
-}
-
-/** Today's totals as the app stored them. */
-async function storedTotals(page: Page): Promise<{ tpa?: number; tpt?: number } | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('_ionickv').objectStore('_ionickv').get('SummaryTotal');
-          read.onsuccess = () => resolve(read.result ?? undefined);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-}
-
-async function sheetChoice(page: Page, text: string): Promise<void> {
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: text, exact: true }).click();
 }
 
 async function confirmSwal(page: Page): Promise<Locator> {

@@ -23,18 +23,23 @@ interface Parsed {
   call: Call;
   route?: Route;
   token?: string;
+  /** Set for posts with a reference: the same key means the same request received again. */
+  repeatKey?: string;
 }
 
 async function parse(req: IncomingMessage, url: URL, entry: LogEntry, deps: ApiDeps): Promise<Parsed> {
   const { state, print } = deps;
   const secrets = state.secrets();
   if (req.method === 'POST' && url.pathname === API_ROOT) {
-    const post = parsePostBody(await readBody(req));
+    const raw = await readBody(req);
+    const post = parsePostBody(raw);
     const token = bearerToken(req.headers.authorization);
     Object.assign(entry, { kind: 'post', ac: post.ac, tc: post.tc, bearer: token !== undefined, envelope: maskForLog(post, secrets) });
     if (post.rf !== undefined) entry.rf = String(post.rf);
     const call: Call = { state, print, entry, post, body: isObject(post.body) ? post.body : {} };
-    return { target: { kind: 'post', ac: post.ac, tc: post.tc }, call, route: postRoute(post.ac, post.tc), token };
+    // A financial post sent again byte for byte (a browser re-sends a post whose reused connection closed unanswered).
+    const repeatKey = post.rf === undefined ? undefined : `${token ?? ''}\n${raw}`;
+    return { target: { kind: 'post', ac: post.ac, tc: post.tc }, call, route: postRoute(post.ac, post.tc), token, repeatKey };
   }
   if (req.method === 'GET' && url.pathname === API_ROOT) {
     const { envelope } = parseQueryParams(url.searchParams);
@@ -107,20 +112,31 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, deps:
     throw err;
   }
 
+  const key = parsed.repeatKey;
+  const first = key === undefined ? undefined : state.answered.get(key);
+  if (first) {
+    // Answered as the first one was, and never booked twice.
+    entry.repeatOf = first.seq;
+    return write(req, res, entry, await first.answer);
+  }
+  const answer = decide(parsed, deps, entry, generation);
+  if (key !== undefined) state.remember(key, { seq: entry.seq, answer });
+  write(req, res, entry, await answer);
+}
+
+/** The answer of a request: its scripted fault, if any, around the work. */
+async function decide(parsed: Parsed, deps: ApiDeps, entry: LogEntry, generation: number): Promise<Answer> {
+  const { state } = deps;
   const script = takeScript(state, parsed.target);
-  if (!script) return write(req, res, entry, { status: 200, reply: run(parsed, deps) });
+  if (!script) return { status: 200, reply: run(parsed, deps) };
   entry.fault = describeScript(script);
   if (script.when === 'after') {
     const reply = run(parsed, deps);
     if (script.delayMs) await delay(script.delayMs);
-    return write(req, res, entry, spoil(reply, script));
+    return spoil(reply, script);
   }
   if (script.delayMs) await delay(script.delayMs);
-  if (state.generation !== generation) {
-    // The state was reset while this request waited: it belongs to a test that has ended.
-    entry.status = 0;
-    req.socket.destroy();
-    return;
-  }
-  write(req, res, entry, spoil(replacesOutcome(script) ? undefined : run(parsed, deps), script));
+  // The state was reset while this request waited: it belongs to a test that has ended.
+  if (state.generation !== generation) return { status: 0, raw: 'drop' };
+  return spoil(replacesOutcome(script) ? undefined : run(parsed, deps), script);
 }

@@ -80,6 +80,8 @@ export interface LogEntry {
   fault?: string;
   /** A payment was booked by this request. */
   booked?: boolean;
+  /** The same request was received before, as this entry: it got that request's answer and booked nothing. */
+  repeatOf?: number;
 }
 
 /** One booking of a financial post; a reference booked twice has two records. */

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { LogEntry, PushIdRecord, ScriptedAnswer, Settings, TransactionRecord } from './control-types';
 import { daysFrom, stamp14 } from './dates';
 import { clone, Fixtures, loadFixtures, MerchantFixture, SubscriberFixture, UserFixture } from './fixtures';
+import type { Answer } from './faults';
 import type { StoredObject } from './objects';
 import type { JsonObject } from './wire';
 
@@ -30,6 +31,14 @@ export interface CurrentOffer {
 
 /** A subscriber line of an operator as the back end knows it. */
 export type Subscriber = Omit<SubscriberFixture, 'offers'> & { offers: CurrentOffer[] };
+
+/** The answer given to a financial post, kept so that the same request received again gets it too. */
+export interface FirstAnswer {
+  seq: number;
+  answer: Promise<Answer>;
+}
+
+const MAX_ANSWERED = 1000;
 
 export interface TerminalProfile {
   to: number;
@@ -62,6 +71,8 @@ export class State {
   /** Objects uploaded to the object store, by "bucket/path". */
   objects = new Map<string, StoredObject>();
   pushIds: PushIdRecord[] = [];
+  /** Answers of financial posts by the request's bearer and exact text. */
+  answered = new Map<string, FirstAnswer>();
   private issued = new Set<string>();
   private former = new Set<string>();
   private seq = 0;
@@ -90,6 +101,7 @@ export class State {
     this.sessions.clear();
     this.pendingLogins.clear();
     this.transactions = [];
+    this.answered.clear();
     this.lastCodes.clear();
     this.lastCode = undefined;
     this.settings = defaultSettings();
@@ -99,6 +111,12 @@ export class State {
     this.former.clear();
     this.seq = 0;
     this.generation++;
+  }
+
+  /** Keeps the answer of a financial post; a long npm start session keeps only the recent ones. */
+  remember(key: string, first: FirstAnswer): void {
+    this.answered.set(key, first);
+    if (this.answered.size > MAX_ANSWERED) this.answered.delete(this.answered.keys().next().value as string);
   }
 
   nextSeq(): number {

@@ -212,6 +212,34 @@ describe('payments and subscriber actions', () => {
       expect((await t.control('bookings')).json).toEqual({ [String(res.ref)]: 1 });
     });
 
+    it('the same payment received again, as a browser re-sends it after a dropped connection, gets the first answer and is booked once', async () => {
+      const { token } = await t.signIn();
+      const envelope = { ac: 7000, tc: 7100, rf: 101120304, body: topup, dt: '2027-01-01T12:03:04+03:00', ms: 1798794184, st: 'S', priceAmt: 1050 };
+      await t.script({ ac: 7000, tc: 7100, when: 'after', body: 'drop' });
+      await expect(t.post(envelope, token)).rejects.toThrow();
+      await expect(t.post(envelope, token)).rejects.toThrow();
+      expect((await t.control('bookings')).json).toEqual({ '101120304': 1 });
+      expect(balance()).toBe(499030);
+      const [first, again] = (await t.control('log')).json.filter((e: { ac?: number }) => e.ac === 7000);
+      expect(first).toMatchObject({ status: 0, booked: true, fault: 'after, drop' });
+      expect(again).toMatchObject({ status: 0, repeatOf: first.seq });
+      expect(again.booked).toBeUndefined();
+
+      // A repeat of an answered payment gets the same reply, its trx included.
+      const paid = { ...envelope, rf: 101120305, ms: 1798794185 };
+      const once = await t.post(paid, token);
+      expect(await t.post(paid, token)).toEqual(once);
+      expect(balance()).toBe(498060);
+    });
+
+    it('two payments of the same second share a reference and are each booked', async () => {
+      const { token } = await t.signIn();
+      const envelope = { ac: 7000, tc: 7100, rf: 101120304, body: topup, ms: 1798794184 };
+      await t.post(envelope, token);
+      await t.post({ ...envelope, body: { ...topup, sno: '775000001' } }, token);
+      expect((await t.control('bookings')).json).toEqual({ '101120304': 2 });
+    });
+
     it('a payment refused before the work books nothing', async () => {
       const { token } = await t.signIn();
       await t.script({ ac: 7000, tc: 7100, status: 400 });

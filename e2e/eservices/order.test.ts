@@ -8,20 +8,13 @@ import {
   openCatalogue,
   openService,
   orderScreen,
+  queryOneCash,
   reviewDialog,
   submit,
   typeOnKeypad,
 } from './road';
 
 const swal = (page: Page) => page.locator('.swal2-popup');
-
-/** The account with a bill of 1500: its query fills the amount, which this service does not let the merchant edit. */
-async function queryOneCash(page: Page): Promise<void> {
-  await openService(page, 'ون كاش');
-  await input(page, 'rid').fill('123456');
-  await inputItem(page, 'rid').locator('.extra').click();
-  await expect(input(page, 'amt')).toHaveValue('1500');
-}
 
 for (const viewport of VIEWPORTS) {
   test.describe(`e-service order at ${viewport.width}x${viewport.height}`, () => {

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import type { BackendControl } from '../support/control';
 import { expect, screenshot } from '../support/fixtures';
-import { homeScreen, signIn, typePin } from '../support/signin';
+import { signInWithPin } from '../support/signin';
 
 export const VIEWPORTS = [
   { width: 360, height: 640 },
@@ -23,12 +23,7 @@ export async function catalogueFetches(control: BackendControl): Promise<number>
  * from the home screen's e-services tile.
  */
 export async function openCatalogue(page: Page, control: BackendControl, secrets: Set<string>): Promise<void> {
-  await page.goto('/');
-  const user = await signIn(page, control, secrets, 'merchant1');
-  secrets.add(user.pin);
-  await page.reload();
-  await typePin(page, user.pin);
-  await expect(homeScreen(page)).toBeVisible();
+  await signInWithPin(page, control, secrets);
   await page.locator('page-home .tile', { hasText: 'خدمات دفع اخرى' }).click();
   await expect(catalogueScreen(page)).toBeVisible();
   await expect(card(page, 'ون كاش')).toBeVisible();
@@ -38,6 +33,14 @@ export async function openService(page: Page, title: string): Promise<Locator> {
   await card(page, title).click();
   await expect(orderScreen(page)).toBeVisible();
   return orderScreen(page);
+}
+
+/** The account with a bill of 1500: its query fills the amount, which this service does not let the merchant edit. */
+export async function queryOneCash(page: Page): Promise<void> {
+  await openService(page, 'ون كاش');
+  await input(page, 'rid').fill('123456');
+  await inputItem(page, 'rid').locator('.extra').click();
+  await expect(input(page, 'amt')).toHaveValue('1500');
 }
 
 /** The text input of a field of the order form, by its key. */

@@ -1,50 +1,20 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { BackendControl } from '../support/control';
 import { expect, screenshot, test } from '../support/fixtures';
+import { card, cards, checkStatus, pendingScreen, pressSwal, swal } from '../support/pending-screen';
 import { homeScreen, screenshots, settle, signInWithPin, typePin } from '../support/signin';
+import { confirmDialog, enterTopUp, openConfirm, topUp } from '../sales/topup-support';
 
-const pendingScreen = (page: Page) => page.locator('page-pending');
-const cards = (page: Page) => pendingScreen(page).locator('ion-card.record');
-const card = (page: Page, sno: string) => cards(page).filter({ hasText: sno });
 const tabs = (page: Page) => page.locator('page-topup-sales-tabs').last();
-const topUp = (page: Page) => page.locator('page-top-up-sales-new').last();
-const confirmDialog = (page: Page) => page.locator('ion-modal page-confirm');
-const swal = (page: Page) => page.locator('.swal2-popup');
 
 async function openMobileTopUp(page: Page): Promise<void> {
   await homeScreen(page).locator('button.tile', { hasText: 'الهاتف النقال' }).click();
   await expect(topUp(page)).toBeVisible();
 }
 
-/** Types the number, then the amount once the amount field is active, and opens the confirmation dialog. */
-async function enterTopUp(page: Page, sno: string, amount: string): Promise<void> {
-  await topUp(page).locator('ion-input.phone-input input').fill(sno);
-  await topUp(page).locator('ion-input.amount-input input').click();
-  await topUp(page).locator('ion-input.amount-input input').fill(amount);
-  await pay(page);
-}
-
-/** Pays from the confirmation dialog; a repeated sale to the same number today first needs "المتابعة على اي حال". */
+/** Opens the confirmation dialog of the order on the screen and confirms it. */
 async function pay(page: Page, repeated = false): Promise<void> {
-  await topUp(page).locator('button.key.pay, ion-button.pay').first().click();
-  await expect(confirmDialog(page)).toBeVisible();
-  if (repeated) await confirmDialog(page).locator('ion-item.continue ion-checkbox').click();
-  await expect(confirmDialog(page).locator('ion-button.confirm')).not.toHaveAttribute('disabled');
-  await confirmDialog(page).locator('ion-button.confirm').click();
-}
-
-/** Closes a styled dialog with its confirm button. */
-async function pressSwal(page: Page, button = 'موافق'): Promise<void> {
-  await swal(page).locator('button.swal2-confirm', { hasText: button }).click();
-  await expect(swal(page)).toHaveCount(0);
-}
-
-async function checkStatus(page: Page, target: Locator): Promise<void> {
-  await target.click();
-  await page.locator('ion-action-sheet button', { hasText: 'فحص العملية' }).click();
-  await expect(swal(page).locator('.swal2-title')).toHaveText('فحص حالة العملية؟');
-  await swal(page).locator('button.swal2-confirm').click();
-  await expect(swal(page).locator('.swal2-title')).not.toHaveText('فحص حالة العملية؟');
+  await (await openConfirm(page, repeated)).locator('ion-button.confirm').click();
 }
 
 async function rfOf(control: BackendControl, sno: string): Promise<string> {
@@ -63,6 +33,7 @@ test.describe('pending transactions', () => {
     await signInWithPin(page, control, secrets);
     await openMobileTopUp(page);
     await enterTopUp(page, '771234567', '500');
+    await pay(page);
     await expect(confirmDialog(page).locator('ion-button.to-pending')).toBeVisible();
     await confirmDialog(page).locator('ion-button.to-pending').click();
 
@@ -117,6 +88,7 @@ test.describe('pending transactions', () => {
     await signInWithPin(page, control, secrets);
     await openMobileTopUp(page);
     await enterTopUp(page, '731234567', '700');
+    await pay(page);
     await confirmDialog(page).locator('ion-button.to-pending').click();
     await control.setTransactionStatus(await rfOf(control, '731234567'), 'P', 'العملية محجوزة للمعالجة');
     await checkStatus(page, card(page, '731234567'));
@@ -146,6 +118,7 @@ test.describe('pending transactions', () => {
       ['711222333', '800'],
     ]) {
       await enterTopUp(page, sno, amount);
+      await pay(page);
       await expect(confirmDialog(page).locator('.result-title')).toBeVisible();
       await confirmDialog(page).locator('ion-button.close-icon').click();
       await expect(confirmDialog(page)).toHaveCount(0);

@@ -1,13 +1,14 @@
 import { Page } from '@playwright/test';
-import { BackendControl } from '../support/control';
 import { expect, test } from '../support/fixtures';
-import { homeScreen, signInWithPin } from '../support/signin';
+import {
+  landAmount as amountField,
+  landPhone as phoneField,
+  landScreen as bills,
+  openLandline as openBills,
+  pressLand as press,
+} from './adsl-and-land-support';
 import { key, keyByLabel, shot } from './topup-support';
 
-/** The screen in view: the home tile's, or the one in the sale tabs over it. */
-const bills = (page: Page) => page.locator('page-adsl-and-land:not(.ion-page-hidden)');
-const phoneField = (page: Page) => bills(page).locator('ion-input.phone-input input');
-const amountField = (page: Page) => bills(page).locator('ion-input.amount-input input');
 const operatorButton = (page: Page, name: string) => bills(page).locator('ion-segment-button', { hasText: name });
 const chosenOperator = (page: Page) => bills(page).locator('ion-segment-button.segment-button-checked');
 const amountKeys = (page: Page) => bills(page).locator('cz-sale-keypad button.amount');
@@ -18,18 +19,6 @@ const toast = (page: Page) => page.locator('.swal2-toast');
 const ADSL = 'يمن نت ADSL';
 const LANDLINE = 'الهاتف الثابت';
 const ADEN_NET = 'عدن نت';
-
-async function press(page: Page, ...keys: string[]) {
-  for (const k of keys) await key(page, k, bills(page)).click();
-}
-
-/** Signed in with the operations PIN given, on the screen the home tile opens. */
-async function openBills(page: Page, control: BackendControl, secrets: Set<string>) {
-  await signInWithPin(page, control, secrets);
-  await homeScreen(page).locator('button.tile', { hasText: 'الانترنت و الثابت' }).click();
-  // Once shown, the screen puts the focus into the number field.
-  await expect(phoneField(page)).toBeFocused();
-}
 
 /** "جديد", then the number typed into its field. */
 async function newNumber(page: Page, number: string) {

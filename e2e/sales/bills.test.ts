@@ -1,42 +1,21 @@
-import { Locator, Page } from '@playwright/test';
-import { BackendControl } from '../support/control';
+import { Page } from '@playwright/test';
 import { expect, screenshot, test } from '../support/fixtures';
-import { alertBox, pressAlert, screenshots, settle, signInAndRestart, typePin } from '../support/signin';
+import { alertBox, pressAlert, screenshots, settle } from '../support/signin';
+import {
+  billsAmount as amount,
+  billsKey as key,
+  billsPhone as phone,
+  billsScreen as screen,
+  chooseRegion,
+  homeTile as tile,
+  openTile,
+  typeOnBillsKeypad as typeOnKeypad,
+} from './bills-support';
 
 const home = (page: Page) => page.locator('page-home');
-const tile = (page: Page, label: string): Locator => home(page).locator('button.tile', { hasText: label });
-/** The bill and wholesale screen of the tab in view. */
-const screen = (page: Page) => page.locator('page-topup-sales-tabs .tab-pane.shown page-top-up-sales');
 const tabButton = (page: Page, title: string) => page.locator('page-topup-sales-tabs .tab-button', { hasText: title });
-const key = (page: Page, text: string) =>
-  screen(page).locator('cz-sale-keypad button', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
 const rowButton = (page: Page, text: string) => screen(page).locator('.button-row ion-button', { hasText: text });
-const phone = (page: Page) => screen(page).locator('ion-input.phone-input input');
-const amount = (page: Page) => screen(page).locator('ion-input.amount-input input');
 const confirmDialog = (page: Page) => page.locator('page-confirm');
-
-/** Signs in, passes the PIN screen and opens the home tile. */
-async function openTile(page: Page, control: BackendControl, secrets: Set<string>, login: string, label: string) {
-  await page.goto('/');
-  const user = await signInAndRestart(page, control, secrets, login);
-  await typePin(page, user.pin);
-  await expect(tile(page, label)).toBeEnabled();
-  await tile(page, label).click();
-  await expect(screen(page)).toBeVisible();
-  // The screen gives the number field the focus shortly after it opens.
-  await expect(phone(page)).toBeFocused();
-  return user;
-}
-
-async function typeOnKeypad(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await key(page, digit).click();
-}
-
-async function chooseRegion(page: Page, name: string): Promise<void> {
-  await screen(page).locator('ion-select.region-list').click();
-  await alertBox(page).locator('.alert-radio-button', { hasText: name }).first().click();
-  await pressAlert(page, 'موافق');
-}
 
 /** Confirms the order in the dialog and closes it after the success. */
 async function confirmAndFinish(page: Page): Promise<void> {

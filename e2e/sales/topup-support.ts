@@ -3,9 +3,14 @@ import { BackendControl } from '../support/control';
 import { expect, screenshot } from '../support/fixtures';
 import { homeScreen, settle, signIn } from '../support/signin';
 
-/** The mobile top-up screen inside the sale tabs. */
+/** The mobile top-up screen inside the sale tabs; the last one when a re-order has stacked a second. */
 export function topUp(page: Page): Locator {
-  return page.locator('page-top-up-sales-new');
+  return page.locator('page-top-up-sales-new').last();
+}
+
+/** The payment confirmation dialog. */
+export function confirmDialog(page: Page): Locator {
+  return page.locator('ion-modal page-confirm');
 }
 
 export function phoneField(page: Page): Locator {
@@ -52,20 +57,21 @@ export async function press(page: Page, ...keys: string[]) {
   for (const k of keys) await key(page, k).click();
 }
 
-/** The sounds the page played, in order, by their file name. */
-export async function recordSounds(page: Page) {
-  await page.addInitScript(() => {
-    const played: string[] = [];
-    (window as unknown as { __played: string[] }).__played = played;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this.currentSrc || this.src);
-      return Promise.resolve();
-    };
-  });
+/** Types the number, then the amount once the amount field is active. */
+export async function enterTopUp(page: Page, sno: string, amount: string): Promise<void> {
+  await phoneField(page).fill(sno);
+  await amountField(page).click();
+  await amountField(page).fill(amount);
 }
 
-export async function playedSounds(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __played: string[] }).__played ?? []);
+/** Opens the confirmation dialog and waits until it may be confirmed; a repeated sale first needs its tick. */
+export async function openConfirm(page: Page, repeated = false): Promise<Locator> {
+  await topUp(page).locator('button.key.pay, ion-button.pay').first().click();
+  const dialog = confirmDialog(page);
+  await expect(dialog).toBeVisible();
+  if (repeated) await dialog.locator('ion-item.continue ion-checkbox').click();
+  await expect(dialog.locator('ion-button.confirm')).not.toHaveAttribute('disabled');
+  return dialog;
 }
 
 /** A screenshot once toasts, dialogs and screen transitions have settled. */

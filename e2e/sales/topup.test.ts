@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { pendingRecords } from '../support/pending-store';
+import { pendingRecords, playedSounds, recordSounds } from '../support/page-state';
 import { alertBox, pressAlert, typePin } from '../support/signin';
 import {
   amountField,
@@ -9,9 +9,7 @@ import {
   newNumber,
   openMobileSale,
   phoneField,
-  playedSounds,
   press,
-  recordSounds,
   shot,
   topUp,
 } from './topup-support';

@@ -18,7 +18,7 @@ export interface WorkerFixtures {
 
 
 /** A PIN or code counts only as a number of its own, not as digits inside a longer number such as a time stamp. */
-function holds(line: string, secret: string): boolean {
+export function holds(line: string, secret: string): boolean {
   if (secret.length === 0) return false;
   if (!/^\d+$/.test(secret)) return line.includes(secret);
   return new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(line);

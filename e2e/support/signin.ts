@@ -65,16 +65,22 @@ export async function signInAndRestart(
   return user;
 }
 
-export function homeScreen(page: Page): Locator {
-  return page.locator('ion-nav#main-content > :is(page-home, page-placeholder)');
-}
-
-/** Signed in as merchant1 with the operations PIN given, on the home screen. */
-export async function signInWithPin(page: Page, control: BackendControl, secrets: Set<string>): Promise<void> {
+/** Signs in, restarts and passes the PIN screen, so that the session holds the operations PIN; ends on home. */
+export async function signInWithPin(
+  page: Page,
+  control: BackendControl,
+  secrets: Set<string>,
+  loginName = 'merchant1',
+): Promise<FixtureUser> {
   await page.goto('/');
-  const user = await signInAndRestart(page, control, secrets, 'merchant1');
+  const user = await signInAndRestart(page, control, secrets, loginName);
   await typePin(page, user.pin);
   await expect(homeScreen(page)).toBeVisible();
+  return user;
+}
+
+export function homeScreen(page: Page): Locator {
+  return page.locator('ion-nav#main-content > :is(page-home, page-placeholder)');
 }
 
 /** Presses the PIN keypad's keys, then "موافق". */

@@ -92,8 +92,7 @@ export const screens: ScreenTable = {
     selector: 'page-pending',
     load: () => import('./payments/pending-page/pending-page').then((m) => m.PendingPage),
   },
-  // Screens whose issue has not landed yet open a placeholder with their title.
-  ExamplePlaceholderPage: { selector: 'page-example', load: placeholder('مثال') },
+  // Screens this build does not have open a placeholder with their title.
   ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },
   ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },

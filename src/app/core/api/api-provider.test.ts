@@ -302,8 +302,25 @@ describe('ApiProvider', () => {
         unknown: false,
         message: 'لا يوجد رصيد كافي',
       },
-      { name: 'an empty reply', reply: null, outcome: 'failed', st: 'S', code: 490, unknown: true },
-      { name: 'a reply without a result', reply: { msg: 'x' }, outcome: 'failed', st: 'S', code: 490, unknown: true },
+      // A lost reply tells the merchant to check the payment, never that the system failed.
+      {
+        name: 'an empty reply',
+        reply: null,
+        outcome: 'failed',
+        st: 'S',
+        code: 490,
+        unknown: true,
+        message: PENDING_TEXT,
+      },
+      {
+        name: 'a reply without a result',
+        reply: { msg: 'x' },
+        outcome: 'failed',
+        st: 'S',
+        code: 490,
+        unknown: true,
+        message: PENDING_TEXT,
+      },
     ])('$name', async ({ reply, outcome, st, code, unknown, message }) => {
       const ctx = await setup();
       const call = track(ctx.api.basePost(7000, 7100, PAYMENT));

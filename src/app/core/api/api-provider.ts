@@ -264,14 +264,14 @@ export class ApiProvider {
   }
 
   private async handlePostReply(envelope: RequestEnvelope, reply: unknown, tracked: boolean): Promise<ApiReply> {
-    if (!isReplyObject(reply)) throw this.emptyReply(reply, true);
+    if (!isReplyObject(reply)) throw this.emptyReply(reply, true, tracked);
     if (isCode(reply.ac, 5001) && envelope.ac !== ActionCodes.UPLOAD_NOTIFY_ID) return this.forcedLogout(reply);
     if (isCode(reply.ac, 5005)) {
       if (tracked) this.untrace(envelope);
       return this.askPinAgain(reply);
     }
     if (isCode(reply.ac, ActionCodes.INIT_PROFILE)) return this.priceListChangedOnPost(envelope, reply, tracked);
-    if (reply.rc === undefined || reply.rc === null) throw this.emptyReply(reply, true);
+    if (reply.rc === undefined || reply.rc === null) throw this.emptyReply(reply, true, tracked);
     if (isCode(reply.rc, 0)) return this.succeeded(envelope, reply, tracked);
     const pending = isCode(reply.rc, -200);
     if (tracked) this.trace({ ...envelope, st: pending ? 'S' : 'D', text: reply.msg });
@@ -346,8 +346,10 @@ export class ApiProvider {
     throw createErrorResp(reply.rc, reply.msg, false, reply);
   }
 
-  private emptyReply(reply: unknown, isPost: boolean): ApiError {
+  /** A tracked payment answered so may have been booked: it reads as pending, like every other lost reply. */
+  private emptyReply(reply: unknown, isPost: boolean, tracked = false): ApiError {
     console.warn('[api] empty or unreadable reply');
+    if (tracked) return pendingErrorResp(490, EMPTY_REPLY_TEXT, reply);
     return createErrorResp(490, EMPTY_REPLY_TEXT, true, reply, isPost);
   }
 

@@ -1,20 +1,4 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { archive, cash, documentText, grid, informationCircle, people } from 'ionicons/icons';
 import { ApiBusyError, ApiError } from '../../core/api/api-error';
@@ -24,8 +8,9 @@ import { BackButtonComponent } from '../../core/ui/back-button';
 import { amountToWords } from '../../payments/amount-words';
 import { CopiedOrder } from '../copied-order';
 import { SaleAmount, adslPlanAmounts, chosenDenomination, priceAmounts, queriedPlanName } from '../sale-amounts';
+import { SALE_ENTRY_IMPORTS } from '../sale-entry-imports';
 import { QueriedDraft, SaleEntryPage } from '../sale-entry-page';
-import { KeyboardMode, SaleKeypadComponent } from '../sale-keypad/sale-keypad';
+import { KeyboardMode } from '../sale-keypad/sale-keypad';
 import {
   AmountBounds,
   formatFigure,
@@ -65,26 +50,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
  */
 @Component({
   selector: 'page-adsl-and-land',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonSegment,
-    IonSegmentButton,
-    IonFooter,
-    BackButtonComponent,
-    SaleKeypadComponent,
-  ],
+  imports: [...SALE_ENTRY_IMPORTS, BackButtonComponent],
   templateUrl: './adsl-and-land-page.html',
   styleUrls: ['../sale-entry.scss', './adsl-and-land-page.scss'],
 })

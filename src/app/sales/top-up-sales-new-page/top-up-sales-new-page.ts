@@ -1,21 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alertCircle, archive, cash, close, list, logoUsd, newspaper, people, person } from 'ionicons/icons';
 import { ApiError } from '../../core/api/api-error';
@@ -25,8 +9,8 @@ import { CopiedOrder } from '../copied-order';
 import { CurrentSubscriber } from '../current-subscriber';
 import { defaultColourScheme } from '../operator-colours';
 import { SaleAmount, priceAmounts, yemenMobileFixedAmounts } from '../sale-amounts';
+import { SALE_ENTRY_IMPORTS } from '../sale-entry-imports';
 import { QueriedDraft, SaleEntryPage, SubscriberData } from '../sale-entry-page';
-import { SaleKeypadComponent } from '../sale-keypad/sale-keypad';
 import { amountBounds, formatFigure, isValidAmount, isValidSubNumber, largeAmountWarnings } from '../sale-rules';
 import { netBalanceText, sabafonFraction } from './topup-figures';
 
@@ -62,25 +46,7 @@ function titleOf(opeType: number | undefined, styCode: unknown): string {
  */
 @Component({
   selector: 'page-top-up-sales-new',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonSegment,
-    IonSegmentButton,
-    IonFooter,
-    SaleKeypadComponent,
-  ],
+  imports: SALE_ENTRY_IMPORTS,
   templateUrl: './top-up-sales-new-page.html',
   styleUrls: ['../sale-entry.scss', './top-up-sales-new-page.scss', '../operator-colours.scss'],
 })

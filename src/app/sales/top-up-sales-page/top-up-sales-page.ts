@@ -1,20 +1,4 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alertCircle, archive, cash, list, newspaper, people, person } from 'ionicons/icons';
 import { ApiBusyError, ApiError } from '../../core/api/api-error';
@@ -22,8 +6,8 @@ import { ItemModel, OperatorModel, OperatorSAC } from '../../core/catalogue/oper
 import { OperatorsProvider, sameCode } from '../../core/catalogue/operators-provider';
 import { defaultColourScheme } from '../operator-colours';
 import { SaleAmount, priceAmounts, wholesaleYemenMobileAmounts } from '../sale-amounts';
+import { SALE_ENTRY_IMPORTS } from '../sale-entry-imports';
 import { QueriedDraft, SaleEntryPage, SubscriberData } from '../sale-entry-page';
-import { SaleKeypadComponent } from '../sale-keypad/sale-keypad';
 import { amountBounds, formatFigure, isValidAmount, isValidSubNumber, largeAmountWarnings } from '../sale-rules';
 
 const BILLS = 103;
@@ -75,25 +59,7 @@ function freshOrder(odp: OperatorsProvider): BillDraft {
  */
 @Component({
   selector: 'page-top-up-sales',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonSegment,
-    IonSegmentButton,
-    IonFooter,
-    SaleKeypadComponent,
-  ],
+  imports: SALE_ENTRY_IMPORTS,
   templateUrl: './top-up-sales-page.html',
   styleUrls: ['../sale-entry.scss', './top-up-sales-page.scss', '../operator-colours.scss'],
 })

@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,8 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppConfig } from '../../core/config/app-config';
 import { NetworkHelper } from '../../core/device/network-helper';
+import { lazy } from '../../core/platform/lazy';
 import { ShellPort } from '../../core/platform/ports';
-import { AuthProvider } from '../../core/session/auth-provider';
 import { AlertHelper } from '../../core/ui/alert-helper';
 import { NavigationService, injectNav } from '../../core/ui/navigation';
 import { FALLBACK_LOGO, failureText, showAbout, signInTitle } from '../sign-in-common';
@@ -28,10 +28,14 @@ const EMPTY_FIELDS = 'الرجاء ادخال اسم المستخدم وكلمة
 export class LoginPage implements OnInit {
   private readonly nav = injectNav();
   private readonly navigation = inject(NavigationService);
-  private readonly auth = inject(AuthProvider);
+  private readonly injector = inject(Injector);
   private readonly alerts = inject(AlertHelper);
   private readonly shell = inject(ShellPort);
   @ViewChild('userName') private readonly userName?: IonInput;
+  /** The account service and its API client load once the screen is up, not before it. */
+  private readonly auth = lazy(async () =>
+    this.injector.get((await import('../../core/session/auth-provider')).AuthProvider),
+  );
 
   readonly form = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -40,8 +44,6 @@ export class LoginPage implements OnInit {
   appLogoPath = AppConfig.AppLogo;
 
   constructor() {
-    // Its connectivity toasts start with the first login screen of a run.
-    inject(NetworkHelper);
     void inject(MenuController).enable(false);
   }
 
@@ -51,6 +53,10 @@ export class LoginPage implements OnInit {
 
   ionViewDidEnter(): void {
     void this.shell.hideSplash();
+    // Its connectivity toasts start with the first login screen of a run, once that screen is up.
+    this.injector.get(NetworkHelper);
+    // A failed load is tried again, and reported, by the sign-in.
+    this.auth().catch(() => undefined);
   }
 
   async doLogin(): Promise<void> {
@@ -61,10 +67,11 @@ export class LoginPage implements OnInit {
     }
     const { username, userpassword } = this.form.getRawValue();
     try {
-      const reply = await this.auth.login(username, userpassword);
+      const auth = await this.auth();
+      const reply = await auth.login(username, userpassword);
       if (String(reply.ac) === '1002') {
         // The device is known: the reply's token stands for the code, no verification screen.
-        await this.auth.verifyCode(String(reply.tkn ?? ''));
+        await auth.verifyCode(String(reply.tkn ?? ''));
         await this.nav.setRoot('HomePage');
       } else {
         await this.nav.setRoot('VerifyLoginPage');

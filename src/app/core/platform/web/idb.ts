@@ -1,8 +1,9 @@
 /** The few IndexedDB steps the web adapters need, as promises. */
 
+/** Opens the database at whatever version it has (one a storage library raised stays readable), creating it if new. */
 export function openDatabase(name: string, stores: string[]): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(name, 1);
+    const request = indexedDB.open(name);
     request.onupgradeneeded = () => {
       for (const store of stores) request.result.createObjectStore(store);
     };

@@ -25,3 +25,36 @@ describe('WebKeyValueStore', () => {
     expect(await store.get('a')).toBeNull();
   });
 });
+
+describe('WebKeyValueStore over the database an earlier version of the app left', () => {
+  /** The layout @ionic/storage wrote: its store beside a probe store, at a raised version. */
+  function earlierDatabase(records: Record<string, unknown>): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const deleting = indexedDB.deleteDatabase('_ionicstorage');
+      deleting.onerror = () => reject(deleting.error);
+      deleting.onsuccess = () => {
+        const open = indexedDB.open('_ionicstorage', 2);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('local-forage-detect-blob-support');
+          const kv = open.result.createObjectStore('_ionickv');
+          for (const [key, value] of Object.entries(records)) kv.put(value, key);
+        };
+        open.onsuccess = () => {
+          open.result.close();
+          resolve();
+        };
+        open.onerror = () => reject(open.error);
+      };
+    });
+  }
+
+  it('reads and updates its records', async () => {
+    const account = { loginName: 'agent1', merIden: 10001, balance: 0 };
+    await earlierDatabase({ account, pinding: [{ st: 'S' }] });
+    const store = new WebKeyValueStore();
+    expect(await store.get('account')).toEqual(account);
+    await store.set('pinding', []);
+    expect(await new WebKeyValueStore().get('pinding')).toEqual([]);
+    expect((await store.keys()).sort()).toEqual(['account', 'pinding']);
+  });
+});

@@ -1,6 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
+// Named and static: a dynamic import of the icon module would keep every icon in the build.
+import { close } from 'ionicons/icons';
 import { lazy } from '../platform/lazy';
 import { escapeHtml } from './escape-html';
 import { sanitizeHtmlLater } from './sanitizer-lazy';
@@ -35,10 +37,7 @@ export class AlertHelper {
     this.injector.get((await import('@ionic/angular/alert-controller')).AlertController),
   );
   private readonly toasts = lazy(async () => {
-    const [{ ToastController }, { close }] = await Promise.all([
-      import('@ionic/angular/toast-controller'),
-      import('ionicons/icons'),
-    ]);
+    const { ToastController } = await import('@ionic/angular/toast-controller');
     addIcons({ close });
     return this.injector.get(ToastController);
   });

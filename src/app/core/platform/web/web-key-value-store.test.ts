@@ -27,8 +27,8 @@ describe('WebKeyValueStore', () => {
 });
 
 describe('WebKeyValueStore over the database an earlier version of the app left', () => {
-  /** The layout @ionic/storage wrote: its store beside a probe store, at a raised version. */
-  function earlierDatabase(records: Record<string, unknown>): Promise<void> {
+  /** The layout @ionic/storage wrote: its store beside a probe store, at a raised version; without it, none. */
+  function earlierDatabase(records: Record<string, unknown> | null): Promise<void> {
     return new Promise((resolve, reject) => {
       const deleting = indexedDB.deleteDatabase('_ionicstorage');
       deleting.onerror = () => reject(deleting.error);
@@ -36,6 +36,7 @@ describe('WebKeyValueStore over the database an earlier version of the app left'
         const open = indexedDB.open('_ionicstorage', 2);
         open.onupgradeneeded = () => {
           open.result.createObjectStore('local-forage-detect-blob-support');
+          if (!records) return;
           const kv = open.result.createObjectStore('_ionickv');
           for (const [key, value] of Object.entries(records)) kv.put(value, key);
         };
@@ -56,5 +57,12 @@ describe('WebKeyValueStore over the database an earlier version of the app left'
     await store.set('pinding', []);
     expect(await new WebKeyValueStore().get('pinding')).toEqual([]);
     expect((await store.keys()).sort()).toEqual(['account', 'pinding']);
+  });
+
+  it('adds its store to a database found without it', async () => {
+    await earlierDatabase(null);
+    const store = new WebKeyValueStore();
+    await store.set('account', { loginName: 'agent1' });
+    expect(await new WebKeyValueStore().get('account')).toEqual({ loginName: 'agent1' });
   });
 });

@@ -9,6 +9,7 @@ import { NavigationService } from '../../core/ui/navigation';
 import { createPaymentProviderFake } from '../../payments/testing';
 import { TopupOrderDraft } from '../../payments/topup-order-draft';
 import { CurrentSubscriber } from '../current-subscriber';
+import { saleOperator } from '../testing';
 import { NO_ITEM_TEXT, OTHER_NUMBER_TEXT, OffersSalesNewPage } from './offers-sales-new-page';
 
 const bundle = (
@@ -54,30 +55,18 @@ function item(iteCode: number, iteStyCode: number, iteSubType: number, fields: P
   });
 }
 
-function operator(opeCode: number, opePrfix: string, opeItems: ItemModel[]): OperatorModel {
-  return Object.assign(new OperatorModel(), {
-    opeCode,
-    opeName: `مشغل ${opeCode}`,
-    opePrfix,
-    opeSubNoLen: '9',
-    opeType: 101,
-    opeIsActive: true,
-    opeItems,
-  });
-}
-
 function profile(): OperatorModel[] {
   return [
-    operator(42101, '71', [
+    saleOperator(42101, '71', [
       item(101, 9002, 1, { shortDesc: 'فوري' }),
       item(121, 9003, 1, { shortDesc: 'باقات', iteAmounts: [den('SFD1', 200, 196), den('SFW1', 900, 882)] }),
       item(122, 9003, 0, { shortDesc: 'انترنت', iteAmounts: [den('SFN1G', 1000, 980, 'شهر')] }),
     ]),
-    operator(42102, '73', [
+    saleOperator(42102, '73', [
       item(201, 9002, 0, { shortDesc: 'فوري' }),
       item(221, 9003, 0, { shortDesc: 'باقات', iteAmounts: [den('MTF0', 0, 0), den('MT500', 500, 490)] }),
     ]),
-    operator(42103, '77', [
+    saleOperator(42103, '77', [
       item(301, 9002, 1, { shortDesc: 'دفع مسبق', iteBaseCost: 0.97 }),
       item(302, 9002, 2, { shortDesc: 'فوترة', iteBaseCost: 0.98 }),
       item(303, 9002, 0, { shortDesc: 'كروت', iteIsOpen: false }),

@@ -99,6 +99,12 @@ export const screens: ScreenTable = {
   SalesPage: { selector: 'page-sales', load: placeholder('الشرائح') },
   MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
   UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
+  AddMerchantPage: { selector: 'page-add-merchant', load: placeholder('فتح حساب عميل فرعي') },
+  FundTransPage: { selector: 'page-fund-trans', load: placeholder('عملية تحويل مالية') },
+  ReportChartPage: { selector: 'page-report-chart', load: placeholder(' السداد والتحصيلات') },
+  SimSalesPage: { selector: 'page-sim-sales', load: placeholder('بيانات الاشتراك') },
+  RequestPage: { selector: 'page-request', load: placeholder('الطلبات') },
+  StorePage: { selector: 'page-store', load: placeholder('المخزون') },
   OthersPage: {
     selector: 'page-services-cataloge',
     load: () => import('./eservices/others-page/others-page').then((m) => m.OthersPage),

@@ -12,7 +12,7 @@ import { CopiedOrder } from './copied-order';
 import { SaleColourScheme, defaultColourScheme, operatorColors, operatorColourScheme } from './operator-colours';
 import { SaleAmount } from './sale-amounts';
 import { KeyboardMode } from './sale-keypad/sale-keypad';
-import { SalePinGate } from './sale-pin-gate';
+import { PinGate } from '../core/session/pin-gate';
 import { isLargeScreen } from './sale-rules';
 
 const YEMEN_MOBILE = 42103;
@@ -58,7 +58,7 @@ export abstract class SaleEntryPage<D extends QueriedDraft> {
   protected readonly payments = inject(PaymentProvider);
   protected readonly alerts = inject(AlertHelper);
   protected readonly contacts = inject(ContactHelper);
-  protected readonly pinGate = inject(SalePinGate);
+  protected readonly pinGate = inject(PinGate);
   protected readonly shell = inject(ShellPort);
 
   OPE_TYPE?: number;

@@ -47,7 +47,7 @@ import { ContactHelper } from '../contact-helper';
 import { CopiedOrder } from '../copied-order';
 import { CurrentSubscriber } from '../current-subscriber';
 import { defaultColourScheme, operatorColors, operatorColourScheme } from '../operator-colours';
-import { SalePinGate } from '../sale-pin-gate';
+import { PinGate } from '../../core/session/pin-gate';
 import { formatFigure, isValidSubNumber } from '../sale-rules';
 import {
   BundlesAnswer,
@@ -148,7 +148,7 @@ export class OffersSalesNewPage {
   private readonly payments = inject(PaymentProvider);
   private readonly alerts = inject(AlertHelper);
   private readonly contacts = inject(ContactHelper);
-  private readonly pinGate = inject(SalePinGate);
+  private readonly pinGate = inject(PinGate);
   private readonly shell = inject(ShellPort);
   private readonly device = inject(DevicePort);
   private readonly actionSheets = inject(ActionSheetController);

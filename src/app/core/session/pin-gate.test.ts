@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { SessionProvider } from '../core/session/session-provider';
-import { createAlertHelperFake } from '../core/testing';
-import { ScreenNav } from '../core/ui/navigation';
-import { NO_PIN_MESSAGE, NO_PIN_TITLE, SalePinGate } from './sale-pin-gate';
+import { createAlertHelperFake } from '../testing';
+import { ScreenNav } from '../ui/navigation';
+import { NO_PIN_MESSAGE, NO_PIN_TITLE, PinGate } from './pin-gate';
+import { SessionProvider } from './session-provider';
 
-describe('SalePinGate', () => {
+describe('PinGate', () => {
   function setUp(pin: string | undefined) {
     const { alerts, providers } = createAlertHelperFake();
     TestBed.configureTestingModule({ providers: [{ provide: SessionProvider, useValue: { Pin: pin } }, ...providers] });
     const nav = { push: vi.fn(async () => true) } as unknown as ScreenNav;
-    return { gate: TestBed.inject(SalePinGate), alerts, nav };
+    return { gate: TestBed.inject(PinGate), alerts, nav };
   }
 
   it.each([['0000'], ['4826']])('lets a sale go on with the PIN %s', (pin) => {
@@ -26,5 +26,11 @@ describe('SalePinGate', () => {
 
     alerts.confirmWith('confirmShowPin');
     expect(nav.push).toHaveBeenCalledWith('PinPage', { sc: 'top' });
+  });
+
+  it("carries the caller's own message under the same title", () => {
+    const { gate, alerts, nav } = setUp(undefined);
+    gate.hasPin(nav, 'رسالة اخرى');
+    expect(alerts.last('confirmShowPin')?.args.slice(0, 2)).toEqual([NO_PIN_TITLE, 'رسالة اخرى']);
   });
 });

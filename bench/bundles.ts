@@ -22,7 +22,7 @@ function packageOf(input: string): string {
 
 /**
  * The initial JavaScript of a build (the scripts its page loads and what they import statically) in kB by package,
- * read from the statistics the build wrote beside its output with --stats-json. The statistics count bytes before
+ * read from the statistics the build wrote beside its output (`statsJson`). The statistics count bytes before
  * the last minification, so each file's share of them is applied to its final size: close, not exact.
  */
 export function initialByPackage(dist: string): Map<string, number> {

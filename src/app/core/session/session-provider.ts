@@ -115,6 +115,12 @@ export class SessionProvider {
     return SessionStatus.LOGIN;
   }
 
+  /** The status written at its last change, readable before `ready()`; undefined without an account or a valid mark. */
+  get StatusHint(): SessionStatus | undefined {
+    const hint = this.local.getItem(LocalKeys.sessionStatus);
+    return Object.values<string | null>(SessionStatus).includes(hint) ? (hint as SessionStatus) : undefined;
+  }
+
   get IsTestSession(): boolean {
     return this.local.getItem(LocalKeys.isTestSession) === '1';
   }
@@ -153,6 +159,7 @@ export class SessionProvider {
     this.writeSecret(ProtectedKeys.token, undefined);
     this.writeSecret(ProtectedKeys.pinVerifier, undefined);
     this.storeAccountUnwaited();
+    this.noteStatus();
   }
 
   /** After a verified login: the token and the merchant record join the account (state "OK"). */
@@ -162,6 +169,7 @@ export class SessionProvider {
     this.IsTestSession = test;
     this.writeSecret(ProtectedKeys.token, parse(reply.tkn));
     this.storeAccountUnwaited();
+    this.noteStatus();
   }
 
   /**
@@ -173,6 +181,7 @@ export class SessionProvider {
     this.writeSecret(ProtectedKeys.token, undefined);
     this.writeSecret(ProtectedKeys.pinVerifier, undefined);
     this.account = undefined;
+    this.noteStatus();
     this.Pin = undefined;
     this.PinHash = undefined;
     this._pin_tries_count = 0;
@@ -240,6 +249,8 @@ export class SessionProvider {
       }),
     ]);
     this.account = stored ? { ...stored, token: token ?? undefined } : undefined;
+    // The stored account decides: a hint that disagrees is corrected here.
+    this.noteStatus();
     this.storage.prepairInitData().catch((err: unknown) => console.warn('[session] profile lists not loaded', err));
     try {
       this.PinHash = (await this.protectedStore.get(ProtectedKeys.pinVerifier)) ?? undefined;
@@ -248,6 +259,12 @@ export class SessionProvider {
       console.warn('[session] PIN verifier unreadable', err);
     }
     return this.account;
+  }
+
+  /** Mirrors the status in the local store for the next start-up; without an account there is nothing to hint. */
+  private noteStatus(): void {
+    if (this.account) this.local.setItem(LocalKeys.sessionStatus, this.Status);
+    else this.local.removeItem(LocalKeys.sessionStatus);
   }
 
   private storeAccount(): Promise<void> {

@@ -63,6 +63,12 @@ export const LocalKeys = {
   pinTryCount: 'pin_try_count',
   /** Epoch milliseconds before which PIN tries are refused. Written and read by SessionProvider; removed by ResetPinHash. */
   pinLockedUntil: 'pin_locked_until',
+  /**
+   * The session status alone ("VC", "OK", "PRE-OK"), read synchronously at start-up to begin loading the first screen
+   * before the key-value store answers; never a token or a login name. Written by SessionProvider on every status
+   * change; removed with the account, by killSession and clear.
+   */
+  sessionStatus: 'session_status',
   /** "1" or "0": the session is the demo account's. Written and read by SessionProvider. */
   isTestSession: 'is_test_session',
   /** Post time-out in milliseconds. Written by AuthProvider (profile load); read by HttpInterceptor. */

@@ -12,6 +12,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { NetworkHelper } from '../../core/device/network-helper';
 import { lazy } from '../../core/platform/lazy';
 import { ShellPort } from '../../core/platform/ports';
+import { afterPaint } from '../../core/ui/after-paint';
 import { AlertHelper } from '../../core/ui/alert-helper';
 import { NavigationService, injectNav } from '../../core/ui/navigation';
 import { FALLBACK_LOGO, failureText, showAbout, signInTitle } from '../sign-in-common';
@@ -53,10 +54,12 @@ export class LoginPage implements OnInit {
 
   ionViewDidEnter(): void {
     void this.shell.hideSplash();
-    // Its connectivity toasts start with the first login screen of a run, once that screen is up.
-    this.injector.get(NetworkHelper);
-    // A failed load is tried again, and reported, by the sign-in.
-    this.auth().catch(() => undefined);
+    void afterPaint().then(() => {
+      // Its connectivity toasts start with the first login screen of a run, once that screen is drawn.
+      this.injector.get(NetworkHelper);
+      // A failed load is tried again, and reported, by the sign-in.
+      this.auth().catch(() => undefined);
+    });
   }
 
   async doLogin(): Promise<void> {

@@ -211,6 +211,14 @@ describe('AlertHelper', () => {
       await expect(result).resolves.toMatchObject({ value: 1 });
     });
 
+    it('AdvanceConfirm renders a script-bearing checkbox label inert', async () => {
+      void helper.AdvanceConfirm('t', 'نص', { remflag: true, remText: SCRIPTED });
+      await vi.waitFor(() => expect(popup()).toBeTruthy());
+      const label = document.querySelector('.swal2-checkbox .swal2-label') as HTMLElement;
+      expect(label.innerHTML).toBe('تم<b class="k">ok</b>');
+      expect(label.querySelector('img')).toBeNull();
+    });
+
     it('TimingAlert spins, and ClearAlerts turns the same dialog into the outcome', async () => {
       await helper.TimingAlert('تحديث الاسعار', 'جاري', 20000);
       await vi.waitFor(() => expect(Swal.isLoading()).toBe(true));
@@ -233,12 +241,14 @@ describe('AlertHelper', () => {
     it.each([
       ['showToastSwal', ''],
       ['showCzToastSwal', '32em'],
-    ] as const)('%s: a toast without buttons, sanitised title, width %s', async (op, width) => {
+    ] as const)('%s: a toast without buttons, sanitised title, width %s, no warning', async (op, width) => {
+      const warn = vi.spyOn(console, 'warn');
       await helper[op]('success', SCRIPTED);
       await vi.waitFor(() => expect(document.querySelector('.swal2-toast')).toBeTruthy());
       expect(visible('.swal2-confirm')).toBe(false);
       expect(document.querySelector('.swal2-title')?.innerHTML).toBe('تم<b class="k">ok</b>');
       expect((document.querySelector('.swal2-container') as HTMLElement).style.width).toBe(width);
+      expect(warn).not.toHaveBeenCalled();
     });
   });
 });

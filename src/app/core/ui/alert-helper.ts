@@ -252,13 +252,16 @@ export class AlertHelper {
   private async prepare(options: SweetAlertOptions): Promise<[SwalLib, SweetAlertOptions]> {
     const swal = await this.swal();
     // Inside the app's root element; the library's body-height fix would collapse the full-height app.
+    // Toasts leave the body's height alone and warn about the setting.
     const safe: SweetAlertOptions = {
       target: document.querySelector('ion-app') ?? 'body',
-      heightAuto: false,
+      ...(options.toast ? {} : { heightAuto: false }),
       ...options,
     };
     if (options.title !== undefined) safe.title = await sanitizeHtmlLater(options.title);
     if (options.html !== undefined) safe.html = await sanitizeHtmlLater(options.html);
+    // A checkbox's label is written as HTML too.
+    if (options.inputPlaceholder !== undefined) safe.inputPlaceholder = await sanitizeHtmlLater(options.inputPlaceholder);
     return [swal, safe];
   }
 }

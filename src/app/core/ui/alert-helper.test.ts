@@ -15,9 +15,12 @@ const SCRIPTED = 'تم<img src=x onerror="window.__pwned=1"><script>window.__pwn
 /** Records what the helper hands to Ionic; `present()` is a no-op. */
 class FakeOverlayController {
   readonly created: PlainAlertOptions[] = [];
+  /** Closes the latest overlay, by its button or any other way. */
+  close: () => void = () => undefined;
   async create(options: PlainAlertOptions) {
     this.created.push(options);
-    return { present: async () => undefined } as unknown as HTMLIonAlertElement;
+    const closed = new Promise<void>((resolve) => (this.close = resolve));
+    return { present: async () => undefined, onDidDismiss: () => closed } as unknown as HTMLIonAlertElement;
   }
   get last(): PlainAlertOptions {
     return this.created[this.created.length - 1];
@@ -77,6 +80,16 @@ describe('AlertHelper', () => {
       expect((alerts.last.buttons as AlertButton[]).map((b) => b.text)).toEqual(['موافق']);
       alerts.button('موافق').handler!(undefined);
       expect(handler).toHaveBeenCalledOnce();
+    });
+
+    it('showMandatory: one "موافق" button, nothing else closes it, and what follows runs however it closed', async () => {
+      const then = vi.fn();
+      await helper.showMandatory('أستخدام غير مصرح', 'm', then);
+      expect(alerts.last).toMatchObject({ header: 'أستخدام غير مصرح', message: 'm', backdropDismiss: false });
+      expect((alerts.last.buttons as AlertButton[]).map((b) => b.text)).toEqual(['موافق']);
+      expect(then).not.toHaveBeenCalled();
+      alerts.close();
+      await vi.waitFor(() => expect(then).toHaveBeenCalledOnce());
     });
 
     it('Alert.confirm resolves true for "موافق" and false for "الغاء"', async () => {

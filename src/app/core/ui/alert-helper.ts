@@ -78,6 +78,16 @@ export class AlertHelper {
     await this.present({ header: title, message, buttons: [{ text: OK, handler }] });
   }
 
+  /**
+   * A one-button alert that neither a tap outside, the escape key nor the back button closes; what follows runs
+   * however it closes, so that the merchant cannot stay on a screen the reply has ended.
+   */
+  async showMandatory(title: string, message: string, then: () => void): Promise<void> {
+    const alert = await this.create({ header: title, message, backdropDismiss: false, buttons: [{ text: OK }] });
+    void alert.onDidDismiss().then(() => then());
+    await alert.present();
+  }
+
   /** A framework alert built from the caller's options, not yet shown; its message is sanitised like every other. */
   async create(options: PlainAlertOptions): Promise<HTMLIonAlertElement> {
     const [alerts, message] = await Promise.all([this.alerts(), sanitizeHtmlLater(options.message)]);

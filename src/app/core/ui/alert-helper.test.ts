@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import Swal from 'sweetalert2';
 import { AlertHelper, PlainAlertOptions } from './alert-helper';
+import { DISMISSABLE_DIALOG } from './navigation';
 
 interface AlertButton {
   text?: string;
@@ -206,6 +207,7 @@ describe('AlertHelper', () => {
         expect(document.querySelector('.swal2-html-container i')).toBeNull();
         expect(document.querySelector('.swal2-html-container br')).not.toBeNull();
         expect(visible('.swal2-cancel')).toBe(shown);
+        expect(document.querySelector('.swal2-container')!.classList.contains(DISMISSABLE_DIALOG)).toBe(shown);
         expect(Swal.getPopup()).toBeTruthy();
         (document.querySelector('.swal2-container') as HTMLElement).click();
         await new Promise((r) => setTimeout(r, 0));

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { lazy } from '../platform/lazy';
 import { escapeHtml } from './escape-html';
+import { DISMISSABLE_DIALOG } from './navigation';
 import { sanitizeHtmlLater } from './sanitizer-lazy';
 import type { SweetAlertIcon, SweetAlertOptions, SweetAlertPosition, SweetAlertResult } from 'sweetalert2';
 
@@ -268,6 +269,8 @@ export class AlertHelper {
       ...(options.toast ? {} : { heightAuto: false }),
       ...options,
     };
+    // The back button closes only what a tap outside would close.
+    if (!options.toast && options.allowOutsideClick !== false) safe.customClass = { container: DISMISSABLE_DIALOG };
     if (options.title !== undefined) safe.title = await sanitizeHtmlLater(options.title);
     if (options.html !== undefined) safe.html = await sanitizeHtmlLater(options.html);
     // A checkbox's label is written as HTML too.

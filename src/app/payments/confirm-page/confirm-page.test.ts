@@ -50,7 +50,7 @@ function catalogueOperators(): OperatorModel[] {
       item(7, { iteIsOpen: false, iteFeeType: 'R', iteFeeAmt: 10, iteAmounts: [den(100, 1171, 1195)] }),
       item(8, { iteStyCode: ItemStyleCode.WHOLESALE, iteName: 'جملة سبأفون' }),
     ]),
-    operator(42103, [item(31, { shortDesc: 'يمن موبايل' })]),
+    operator(42103, [item(31, { shortDesc: 'يمن موبايل', iteBaseCost: 0.97 })]),
   ];
 }
 
@@ -329,14 +329,35 @@ describe('ConfirmPage', () => {
       expect(o.data.Order).toMatchObject({ amount: 700, offerId: 'Y1', itemCode: 31 });
     });
 
-    it('adds the loan to the amount only, and to what the bundle needs', async () => {
+    // The loan is paid to the subscriber with the bundle, so the merchant pays for it too, as on the bundles screen.
+    it.each([
+      ['off on the bundles screen', false, [true, false, true], [1120, 1000, 1120]],
+      ['on on the bundles screen', true, [false, true, false], [1000, 1120, 1000]],
+    ])(
+      'prices the loan switched in the dialog, %s, at the base cost: amount, cost, total and body',
+      async (_case, loan, turns, amounts) => {
+        const start = loan ? 1120 : 1000;
+        const o = await open(bundle({ hasLoan: loan, traAmount: start, traCost: start * 0.97 }));
+        o.fake.api.answer('post', 7000, 7200, { rc: 0, sd: { doneAll: 1 } });
+        turns.forEach((checked, at) => {
+          o.page.onLoanToggleChange(checked);
+          const cost = amounts[at] * 0.97;
+          expect(o.page.poData.traAmount).toBe(amounts[at]);
+          expect(o.page.poData.traCost).toBeCloseTo(cost);
+          expect(o.page.poData.traCostTotal).toBeCloseTo(cost);
+        });
+        o.fixture.detectChanges();
+        expect(o.el.textContent).toContain(o.page.amount(amounts[2] * 0.97));
+        await confirm(o);
+        const body = o.fake.api.calls[0].body as { amt: number; cost: number };
+        expect(body.amt).toBe(amounts[2]);
+        expect(body.cost).toBeCloseTo(amounts[2] * 0.97);
+      },
+    );
+
+    it('adds the loan to what the bundle needs', async () => {
       const o = await open(bundle());
       o.fake.api.answer('post', 7000, 7200, { rc: 0, sd: { doneAll: 1 } });
-      o.page.onLoanToggleChange(true);
-      expect(o.page.poData).toMatchObject({ traAmount: 1120, traCost: 1000, traCostTotal: 1000 });
-      o.page.onLoanToggleChange(false);
-      expect(o.page.poData.traAmount).toBe(1000);
-
       o.page.onLoanToggleChange(true);
       await payAmount(o, 819);
       expect(o.alerts.last('showInfo')?.args[1]).toContain('820');

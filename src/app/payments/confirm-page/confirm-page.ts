@@ -36,6 +36,7 @@ import { escapeHtml } from '../../core/ui/escape-html';
 import { NavigationService } from '../../core/ui/navigation';
 import { SanitizeHtmlPipe } from '../../core/ui/sanitizer';
 import { amountToWords } from '../amount-words';
+import { merchantCost } from '../merchant-cost';
 import { OfferPaymentResult, SmsOrderResult } from '../payment-order';
 import { PaymentProvider } from '../payment-provider';
 import { SmsOrderChannel } from '../sms-order-channel';
@@ -346,17 +347,20 @@ export class ConfirmPage implements OnInit, OnDestroy {
   }
 
   onAmountChange(): void {
-    const item = this.poData.Item;
-    this.poData.traCost = toNumber(this.poData.traAmount) * toNumber(item?.iteBaseCost);
+    const d = this.poData;
+    d.traCost = d.offer
+      ? merchantCost(d.Ope?.opeCode, d.offer, d.traAmount, d.Item)
+      : toNumber(d.traAmount) * toNumber(d.Item?.iteBaseCost);
     this.amountChanged = true;
-    if (item) this.calcuteFees(item, this.getDenom(item));
+    if (d.Item) this.calcuteFees(d.Item, this.getDenom(d.Item));
   }
 
-  /** The loan changes the amount only; the cost, and with it the total, stay. */
+  /** The loan is paid with the bundle: the amount, the cost and the total move with it, as the bundles screen prices them. */
   onLoanToggleChange(checked: boolean): void {
     const d = this.poData;
     d.hasLoan = checked;
     d.traAmount = toNumber(d.traAmount) + (checked ? 1 : -1) * toNumber(this.LoanAmount);
+    if (d.offer) d.traCost = merchantCost(d.Ope?.opeCode, d.offer, d.traAmount, d.Item);
     if (d.Item) this.calcuteFees(d.Item, this.getDenom(d.Item));
   }
 

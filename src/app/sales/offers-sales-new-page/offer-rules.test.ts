@@ -8,7 +8,6 @@ import {
   listName,
   loanOfBundlesAnswer,
   loanOfLoanAnswer,
-  merchantCost,
   movedExpiry,
   payAmount,
   sheetEntries,
@@ -55,18 +54,11 @@ describe('offer rules', () => {
   });
 
   describe('amount and cost', () => {
-    const ym = { offer_id: 'A3G1GB', cost: 500, ope_code: 42103 };
-    const other = { offer_id: 'SFD1', cost: 200, den_cost: 196, ope_code: 42101 };
-
     it.each([
-      ['Yemen Mobile with a loan', ym, true, 620, 620 * 0.97],
-      ['Yemen Mobile without', ym, false, 500, 500 * 0.97],
-      ['another operator: the denomination cost', other, false, 200, 196],
-      ['another operator with a loan', other, true, 320, 196],
-    ])('%s', (_case, bundle, withLoan, amount, cost) => {
-      const paid = payAmount(bundle, withLoan, 120);
-      expect(paid).toBe(amount);
-      expect(merchantCost(bundle, paid, item(301, 1, 0.97))).toBeCloseTo(cost);
+      ['with a loan', true, 620],
+      ['without', false, 500],
+    ])('the subscriber pays the bundle price %s', (_case, withLoan, amount) => {
+      expect(payAmount({ offer_id: 'A3G1GB', cost: 500 }, withLoan, 120)).toBe(amount);
     });
 
     it('picks the bundle own item for the line type, else Yemen Mobile the first item of the type, else none', () => {

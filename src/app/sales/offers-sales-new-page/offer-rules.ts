@@ -91,11 +91,6 @@ export function payAmount(bundle: OfferRecord, withLoan: boolean, loanAmount: un
   return Number(bundle.cost ?? 0) + (withLoan ? Number(loanAmount ?? 0) : 0);
 }
 
-/** What the bundle costs the merchant: Yemen Mobile bundles are paid as units at the item's base cost. */
-export function merchantCost(bundle: OfferRecord, amount: number, item: ItemModel): number | undefined {
-  return Number(bundle.ope_code) === YEMEN_MOBILE ? amount * Number(item.iteBaseCost ?? 0) : bundle.den_cost;
-}
-
 const sameNumber = (a: unknown, b: unknown) =>
   a !== null && a !== undefined && a !== '' && b !== null && b !== undefined && Number(a) === Number(b);
 

@@ -6,7 +6,7 @@ import { createAlertHelperFake, createOperatorsProviderFake } from '../../core/t
 import { NavigationService } from '../../core/ui/navigation';
 import { createPaymentProviderFake } from '../testing';
 import { TopupOrderDraft } from '../topup-order-draft';
-import { ConfirmPage, NO_BASE_COST_TEXT, NO_MESSAGE_TEXT, UNKNOWN_OUTCOME_TEXT } from './confirm-page';
+import { ConfirmPage, NO_BASE_COST_TEXT, NO_MESSAGE_TEXT, NO_PRICE_TEXT, UNKNOWN_OUTCOME_TEXT } from './confirm-page';
 
 const den = (denId: number, denCost: number, denBaseCost: number): Denomination => ({
   denId,
@@ -49,6 +49,7 @@ function catalogueOperators(): OperatorModel[] {
       item(6, { iteIsOpen: false, iteAmounts: [den(100, 1160, 1195)] }),
       item(7, { iteIsOpen: false, iteFeeType: 'R', iteFeeAmt: 10, iteAmounts: [den(100, 1171, 1195)] }),
       item(8, { iteStyCode: ItemStyleCode.WHOLESALE, iteName: 'جملة سبأفون' }),
+      item(9, { iteStyCode: ItemStyleCode.OFFERS, iteIsOpen: false, iteAmounts: [den(60, 588, 600)] }),
     ]),
     operator(42103, [item(31, { shortDesc: 'يمن موبايل', iteBaseCost: 0.97 })]),
   ];
@@ -239,6 +240,31 @@ describe('ConfirmPage', () => {
       expect(o.el.querySelector('.total')?.textContent).not.toMatch(/NaN/);
       expect(o.el.querySelector('.total')?.textContent).toContain('—');
       expect(o.el.querySelector('.cost-unknown')?.textContent).toBe(NO_BASE_COST_TEXT);
+      expect(o.button('confirm')?.disabled).toBe(true);
+      o.page.onConfirm_click();
+      expect(o.fake.api.calls).toHaveLength(0);
+    });
+
+    // Sent without a cost, the bundle would be booked, and counted in the daily totals, at nothing.
+    it.each([
+      ['a record without its denomination cost', 'SF30', { offer_id: 'SF30', cost: 300, ite_code: 9 }],
+      ['a fixed item without a denomination for the bundle', 'SF45', { offer_id: 'SF45', cost: 450 }],
+    ])('refuses a bundle whose cost is unknown: %s', async (_case, offerId, offer) => {
+      const o = await open({
+        draft: {
+          traItemCode: 9,
+          traAmount: offer.cost,
+          traCost: undefined,
+          styCode: ItemStyleCode.OFFERS,
+          displayType: ItemStyleCode.OFFERS,
+          confirm: 2,
+          offer,
+          Order: { opeCode: 42101, phone: '711000111' },
+        },
+      });
+      expect(o.page.offerOrDen?.denId).toBe(offerId);
+      expect(o.el.querySelector('.cost-unknown')?.textContent).toBe(NO_PRICE_TEXT);
+      expect(o.el.querySelector('.total')?.textContent).not.toContain('0 ');
       expect(o.button('confirm')?.disabled).toBe(true);
       o.page.onConfirm_click();
       expect(o.fake.api.calls).toHaveLength(0);
@@ -568,14 +594,30 @@ describe('ConfirmPage', () => {
       expect(o.dismissed).toEqual(['new', 'new']);
     });
 
-    it('closes a pending outcome with "new" from finish, or "false" and opens the pending screen', async () => {
+    // An unknown outcome may have been booked: every way out clears the sale screen, as after a success.
+    it('closes a pending outcome with "new" by finish, the close icon and the way to the pending screen', async () => {
       const o = await open();
       o.fake.api.answer('post', 7000, 7100, new ApiError(-2000, 'Timeout', false, null, true));
       await confirm(o);
       o.page.onFinish_click();
+      void o.page.close('');
       await o.page.goToCheckTransStatus();
-      expect(o.dismissed).toEqual(['new', 'false']);
+      expect(o.dismissed).toEqual(['new', 'new', 'new']);
       expect(o.pushed).toEqual(['PendingPage']);
+    });
+
+    it('cannot be closed while the payment is in flight, and closes once its outcome shows', async () => {
+      const o = await open();
+      o.fake.api.answer('post', 7000, 7100, { rc: 0 });
+      o.page.onConfirm_click();
+      o.fixture.detectChanges();
+      expect(o.button('close-icon')?.disabled).toBe(true);
+      await o.page.close('');
+      expect(o.dismissed).toEqual([]);
+      for (let turn = 0; turn < 20 && o.page.IsProcessing; turn++) await o.settle();
+      expect(o.button('close-icon')?.disabled).toBe(false);
+      await o.page.close('');
+      expect(o.dismissed).toEqual(['new']);
     });
   });
 });

@@ -14,8 +14,8 @@ import {
   shownDate,
 } from './offer-rules';
 
-const item = (iteCode: number, iteSubType: number, iteBaseCost = 1): ItemModel =>
-  Object.assign(new ItemModel(), { iteCode, iteSubType, iteBaseCost, iteStyCode: 9003 });
+const item = (iteCode: number, iteSubType: number, iteBaseCost = 1, iteStyCode = 9002): ItemModel =>
+  Object.assign(new ItemModel(), { iteCode, iteSubType, iteBaseCost, iteStyCode });
 
 describe('offer rules', () => {
   describe('the line from the bundles answer', () => {
@@ -61,11 +61,16 @@ describe('offer rules', () => {
       expect(payAmount({ offer_id: 'A3G1GB', cost: 500 }, withLoan, 120)).toBe(amount);
     });
 
-    it('picks the bundle own item for the line type, else Yemen Mobile the first item of the type, else none', () => {
-      const ym = Object.assign(new OperatorModel(), { opeCode: 42103, opeItems: [item(301, 1), item(302, 2)] });
+    it('picks the bundle own item for the line type, else Yemen Mobile the first top-up item of the type, else none', () => {
+      // A profile may list the wholesale and bundle items before the top-up items.
+      const ym = Object.assign(new OperatorModel(), {
+        opeCode: 42103,
+        opeItems: [item(311, 1, 0.95, 9005), item(321, 2, 1, 9003), item(301, 1), item(302, 2)],
+      });
       const sf = Object.assign(new OperatorModel(), { opeCode: 42101, opeItems: [item(121, 1), item(122, 0)] });
       expect(bundleItem(ym, { offer_id: 'A', ite_code: 302 }, 2)?.iteCode).toBe(302);
       expect(bundleItem(ym, { offer_id: 'A' }, '2')?.iteCode).toBe(302);
+      expect(bundleItem(ym, { offer_id: 'A' }, 1)?.iteCode).toBe(301);
       expect(bundleItem(ym, { offer_id: 'A' }, 0)).toBeUndefined();
       expect(bundleItem(sf, { offer_id: 'B', ite_code: 122 }, 2)?.iteCode).toBe(122);
       expect(bundleItem(sf, { offer_id: 'B', ite_code: 121 }, 2)).toBeUndefined();

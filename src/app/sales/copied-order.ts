@@ -7,4 +7,6 @@ export interface CopiedOrder {
   offer?: unknown;
   ope?: number | string;
   sty?: number | string;
+  /** The sale screen it is sold again on: the other tabs beside it ignore it. */
+  screen?: string;
 }

@@ -59,6 +59,8 @@ export class AdslAndLandPage extends SaleEntryPage<QueriedDraft> implements OnIn
   @Input() opeType?: number;
 
   copiedOrder?: CopiedOrder;
+  /** The copied order's amount, written at the first activation of the amount field, then dropped. */
+  private copiedAmount?: string;
   override fixAmountsList: SaleAmount[] = [];
   canQueryInfo = false;
   /** Fixed when the screen is made: on a large phone the amount field is the keypad's alone. */
@@ -162,8 +164,11 @@ export class AdslAndLandPage extends SaleEntryPage<QueriedDraft> implements OnIn
   ionViewWillEnter(): void {
     // Other screens move the catalogue's current operator; the item lookups and the dialog read it.
     if (this.operatorKnown) this.Ope = this.catalogue.getOperatorByCode(this.Ope!.opeCode);
+    // A copied order applies once: a number edited since must survive the PIN screen and the pending list.
     const order = this.copiedOrder;
+    this.copiedOrder = undefined;
     if (order) {
+      this.copiedAmount = String(order.amt ?? '');
       this.poData.traOpeCode = Number(order.ope) || 0;
       this.poData.traSubPhone = String(order.sno ?? '');
       this.onSubPhoneInputChange();
@@ -213,7 +218,8 @@ export class AdslAndLandPage extends SaleEntryPage<QueriedDraft> implements OnIn
     if (!this.phoneValid) this.amount_words = '';
     if (!this.activateAmount()) return;
     this.onSubTypeChange(0);
-    if (this.copiedOrder) this.setAmount(String(this.copiedOrder.amt ?? ''));
+    if (this.copiedAmount !== undefined) this.setAmount(this.copiedAmount);
+    this.copiedAmount = undefined;
   }
 
   onAmountInputChange(): void {
@@ -334,7 +340,7 @@ export class AdslAndLandPage extends SaleEntryPage<QueriedDraft> implements OnIn
   onNewPaymentClick(): void {
     const d = this.poData;
     // The copied order was this order; the next one is the merchant's own.
-    this.copiedOrder = undefined;
+    this.copiedAmount = undefined;
     d.sub_balance = '';
     d.bill = '';
     d.traSacCode = 0;

@@ -147,15 +147,20 @@ export class TopUpSalesPage extends SaleEntryPage<BillDraft> implements OnInit {
   ionViewWillEnter(): void {
     this.OPE_TYPE = this.serviceCategory === undefined ? undefined : Number(this.serviceCategory);
     this.styCode = this.serviceType === undefined ? undefined : Number(this.serviceType);
+    let reselected = false;
     if (this.isWholesale) {
       // Other screens move the catalogue's current operator; the item lookups and the dialog read it.
       if (this.operatorKnown) this.Ope = this.catalogue.getOperatorByCode(this.Ope!.opeCode);
+    } else if (this.loaded && sameCode(this.Ope?.opeCode, this.serviceOper)) {
+      // The same utility again (after the PIN screen, back from the other tab): the order on screen stays.
+      this.Ope = this.catalogue.getOperatorByCode(this.Ope!.opeCode);
     } else {
       this.poData.traOpeCode = this.serviceOper;
       this.selectBillOperator();
+      reselected = true;
     }
     if (this.ph) this.setPhone(this.ph);
-    if (!this.isWholesale) this.onSubPhoneInputChange();
+    if (reselected) this.onSubPhoneInputChange();
     this.TILTE = this.titleOf();
     if (!this.loaded) {
       this.loaded = true;

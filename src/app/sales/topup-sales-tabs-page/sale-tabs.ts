@@ -9,8 +9,21 @@ export interface SaleTab {
   params: ScreenParams;
 }
 
-/** The tabs of each kind of sale, in order; any other kind has none. */
+/** The tabs of each kind of sale, in order; any other kind has none. A copied order goes only to the tab it is for. */
 export function saleTabsFor(opeType: unknown, order: CopiedOrder | undefined): SaleTab[] {
+  return tabsOf(opeType).map((tab) => ({
+    ...tab,
+    params: { ...tab.params, order: isFor(tab, order) ? order : undefined },
+  }));
+}
+
+/** The order's own screen; of two tabs on one screen (water, electricity), the one of the order's operator. */
+function isFor(tab: SaleTab, order: CopiedOrder | undefined): boolean {
+  const oper = tab.params['serviceOper'];
+  return !!order && order.screen === tab.screen && (oper === undefined || Number(oper) === Number(order.ope));
+}
+
+function tabsOf(opeType: unknown): SaleTab[] {
   switch (Number(opeType)) {
     case 101:
       return [
@@ -18,9 +31,9 @@ export function saleTabsFor(opeType: unknown, order: CopiedOrder | undefined): S
           title: 'السدادات',
           icon: 'phone-portrait',
           screen: 'TopUpSalesNewPage',
-          params: { serviceCategory: 101, order },
+          params: { serviceCategory: 101 },
         },
-        { title: 'العروض والباقات', icon: 'play', screen: 'OffersSalesNewPage', params: { order } },
+        { title: 'العروض والباقات', icon: 'play', screen: 'OffersSalesNewPage', params: {} },
       ];
     case 102:
       return [
@@ -28,7 +41,7 @@ export function saleTabsFor(opeType: unknown, order: CopiedOrder | undefined): S
           title: ' والانترنت الهاتف الثابت',
           icon: 'call',
           screen: 'AdslAndLandPage',
-          params: { serviceCategory: 102, order },
+          params: { serviceCategory: 102 },
         },
       ];
     case 103:
@@ -37,13 +50,13 @@ export function saleTabsFor(opeType: unknown, order: CopiedOrder | undefined): S
           title: 'الماء',
           icon: 'water',
           screen: 'TopUpSalesPage',
-          params: { serviceCategory: 103, serviceOper: 42107, order },
+          params: { serviceCategory: 103, serviceOper: 42107 },
         },
         {
           title: 'الكهرباء',
           icon: 'flash',
           screen: 'TopUpSalesPage',
-          params: { serviceCategory: 103, serviceOper: 42108, order },
+          params: { serviceCategory: 103, serviceOper: 42108 },
         },
       ];
     case 10:
@@ -52,7 +65,7 @@ export function saleTabsFor(opeType: unknown, order: CopiedOrder | undefined): S
           title: 'سدادات الجملة',
           icon: 'phone-portrait',
           screen: 'TopUpSalesPage',
-          params: { serviceCategory: 101, serviceType: 9005, tcoCode: 7600, order },
+          params: { serviceCategory: 101, serviceType: 9005, tcoCode: 7600 },
         },
       ];
     default:

@@ -9,7 +9,7 @@ import { KvKeys } from '../core/storage/storage-keys';
 import { AlertHelper } from '../core/ui/alert-helper';
 import { EventBus } from '../core/ui/event-bus';
 import type { ScreenNav } from '../core/ui/navigation';
-import { sameValue } from './e-service-order';
+import { sameValue } from '../payments/e-service-order-body';
 import { resolveImageAddress } from './image-address';
 import { isJsonObject } from './json-mapper';
 import { ImageResolver, ServiceField, ServiceModel, serColors } from './service-model';

@@ -28,7 +28,7 @@ import { CzInputItem } from '../cz-input-item/cz-input-item';
 import { CzItemListComponent } from '../cz-item-list/cz-item-list-component';
 import { CzActiveInput, CzKeyboardComponent } from '../cz-keyboard/cz-keyboard-component';
 import { CzSlidesComponent } from '../cz-slides/cz-slides-component';
-import { EServiceOrder, isSet, sameValue } from '../e-service-order';
+import { EServiceOrder, isSet, sameValue } from '../../payments/e-service-order-body';
 import { cssUrl } from '../image-address';
 import { ServiceField, ServiceModel } from '../service-model';
 import { ReviewResult, ServiceReviewPage } from '../service-review-page/service-review-page';

@@ -1,6 +1,6 @@
 import { TransactionTypes } from '../../core/config/api-codes';
 import type { PendingTransaction } from '../../core/session/pending-provider';
-import type { CopiedOrder } from '../../sales/copied-order';
+import type { CopiedOrder } from '../copied-order';
 
 /** The status selector's choices; "ALL" shows every record. */
 export type StatusChoice = 'ALL' | 'A' | 'D' | 'S';

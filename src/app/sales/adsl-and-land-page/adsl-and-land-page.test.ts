@@ -1,7 +1,7 @@
 import { ApiError } from '../../core/api/api-error';
 import { Denomination, ItemModel, OperatorModel } from '../../core/catalogue/operator-model';
 import { SessionFakeOptions } from '../../core/testing';
-import { CopiedOrder } from '../copied-order';
+import { CopiedOrder } from '../../payments/copied-order';
 import { adslPlanAmounts } from '../sale-amounts';
 import { LARGE_AMOUNT_WARNING } from '../sale-rules';
 import { createSaleScreen, saleItem, saleOperator } from '../testing';

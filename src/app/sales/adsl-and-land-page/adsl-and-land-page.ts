@@ -6,11 +6,12 @@ import { ItemModel, OperatorModel } from '../../core/catalogue/operator-model';
 import { sameCode } from '../../core/catalogue/operators-provider';
 import { BackButtonComponent } from '../../core/ui/back-button';
 import { amountToWords } from '../../payments/amount-words';
-import { CopiedOrder } from '../copied-order';
+import { CopiedOrder } from '../../payments/copied-order';
 import { SaleAmount, adslPlanAmounts, chosenDenomination, priceAmounts, queriedPlanName } from '../sale-amounts';
 import { SALE_ENTRY_IMPORTS } from '../sale-entry-imports';
 import { QueriedDraft, SaleEntryPage } from '../sale-entry-page';
 import { KeyboardMode } from '../sale-keypad/sale-keypad';
+import type { SalePadHost } from '../sale-keypad/sale-pad';
 import {
   AmountBounds,
   formatFigure,
@@ -130,6 +131,38 @@ export class AdslAndLandPage extends SaleEntryPage<QueriedDraft> implements OnIn
     return Number(this.poData.traOpeCode) || 0;
   }
 
+  override get padShown(): boolean {
+    return this.keypadShown;
+  }
+
+  override get padFlat(): boolean {
+    return false;
+  }
+
+  override get padCanQuery(): boolean {
+    return this.canQueryOnKeypad;
+  }
+
+  override get padCanPay(): boolean {
+    return this.canPayOnKeypad;
+  }
+
+  get rowCanPay(): boolean {
+    return this.canPayOnRow;
+  }
+
+  override get padReturnKeyMax(): number {
+    return this.returnKeyMax;
+  }
+
+  override get padSelectedAmount(): unknown {
+    return this.poData.bill;
+  }
+
+  override get padLayout(): SalePadHost['padLayout'] {
+    return 'pay-below';
+  }
+
   get canQueryOnKeypad(): boolean {
     return this.segmentValue > 0 && this.phoneValid;
   }
@@ -144,6 +177,10 @@ export class AdslAndLandPage extends SaleEntryPage<QueriedDraft> implements OnIn
   }
 
   /** Landline bills are always typed. */
+  override get amountReadOnly(): boolean {
+    return this.keypadShown;
+  }
+
   override get keyBoardMode(): KeyboardMode {
     return Number(this.Ope?.opeCode) === LANDLINE ? 'OPEN' : super.keyBoardMode;
   }

@@ -45,7 +45,7 @@ import { merchantCost } from '../../payments/merchant-cost';
 import { PaymentProvider } from '../../payments/payment-provider';
 import { BundleOrder, SubscriberBalance, TopupOrderDraft } from '../../payments/topup-order-draft';
 import { ContactHelper } from '../contact-helper';
-import { CopiedOrder } from '../copied-order';
+import { CopiedOrder } from '../../payments/copied-order';
 import { CurrentSubscriber } from '../current-subscriber';
 import { defaultColourScheme, operatorColors, operatorColourScheme } from '../operator-colours';
 import { PinGate } from '../../core/session/pin-gate';

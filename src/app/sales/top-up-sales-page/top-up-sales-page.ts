@@ -9,6 +9,7 @@ import { SaleAmount, priceAmounts, wholesaleYemenMobileAmounts } from '../sale-a
 import { SALE_ENTRY_IMPORTS } from '../sale-entry-imports';
 import { QueriedDraft, SaleEntryPage, SubscriberData } from '../sale-entry-page';
 import { amountBounds, formatFigure, isValidAmount, isValidSubNumber, largeAmountWarnings } from '../sale-rules';
+import type { SalePadHost } from '../sale-keypad/sale-pad';
 
 const BILLS = 103;
 const WHOLESALE_STYLE = 9005;
@@ -114,6 +115,22 @@ export class TopUpSalesPage extends SaleEntryPage<BillDraft> implements OnInit {
 
   get formValid(): boolean {
     return this.phoneValid && this.amountValid;
+  }
+
+  override get padFlat(): boolean {
+    return !this.operatorKnown || this.openMethod !== 1;
+  }
+
+  override get rowCanQuery(): boolean {
+    return this.canQuery;
+  }
+
+  get rowCanPay(): boolean {
+    return this.canPay;
+  }
+
+  override get padLayout(): SalePadHost['padLayout'] {
+    return 'pay-below';
   }
 
   get canQuery(): boolean {

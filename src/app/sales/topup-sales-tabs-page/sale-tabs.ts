@@ -1,5 +1,9 @@
+import { InjectionToken } from '@angular/core';
 import { ScreenParams } from '../../core/ui/navigation';
-import { CopiedOrder } from '../copied-order';
+import { CopiedOrder } from '../../payments/copied-order';
+
+/** Provided by the sale tabs to the screens of their stacks: the tabs' header then holds the pending-list button. */
+export const IN_SALE_TABS = new InjectionToken<boolean>('IN_SALE_TABS');
 
 /** One tab of the sale tabs: its title and icon, and the screen at the root of its own stack with that screen's params. */
 export interface SaleTab {

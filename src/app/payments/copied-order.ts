@@ -1,4 +1,4 @@
-/** A transaction to sell again, as the pending-transactions screen hands it through the sale tabs. */
+/** A transaction to sell again, as the pending-transactions screen makes it and hands it through the sale tabs. */
 export interface CopiedOrder {
   sno?: string;
   amt?: number | string;

@@ -120,6 +120,7 @@ export const namedServices: NamedServiceLoaders = {
   EServiceCatalogProvider: () =>
     import('./eservices/e-service-catalog-provider').then((m) => m.EServiceCatalogProvider),
   PushNotifyProvider: () => import('./home/push-notify-provider').then((m) => m.PushNotifyProvider),
+  SimProvider: () => import('./sim-sales/sim-provider').then((m) => m.SimProvider),
   // Handed over once the stored list is in memory, so that the first unread count after a restart is the real one.
   NotifyDataProvider: () => import('./home/notify-data-provider').then((m) => m.loadedNotifyStore()),
 };

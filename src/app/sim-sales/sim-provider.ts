@@ -24,16 +24,13 @@ import {
   SimService,
   SimStoreEntry,
   SimTransferOrder,
+  isRecord,
 } from './sim-records';
 
 const codec = lazy(() => import('./photo-codec'));
 
 /** A request's code and a slot make an object name; anything else could write over another request's photos. */
 const PHOTO_CODE = /^[A-Za-z0-9_-]{1,40}$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The parsed `sd` of a query reply, which the SIM queries send as JSON text. */
 function parseSd<T>(reply: ApiReply): T {

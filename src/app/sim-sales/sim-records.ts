@@ -1,3 +1,7 @@
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Query codes of SIM business. */
 export enum SimQueries {
   SIM_SERIALS = 112,

@@ -75,7 +75,10 @@ test.describe('merchant list', () => {
     await expect.poll(async () => (await control.log({ query: 102 })).length).toBe(2);
 
     // A record without a balance shows 0.00; a failed pull keeps the rows and says nothing.
-    await control.script({ query: 102, reply: { sd: JSON.stringify([{ merIden: 9, corpName: 'بلا رصيد', merName: 'س' }]) } });
+    await control.script({
+      query: 102,
+      reply: { sd: JSON.stringify([{ merIden: 9, corpName: 'بلا رصيد', merName: 'س' }]) },
+    });
     await pull(page);
     await expect(corpNames(page)).toHaveText(['بلا رصيد']);
     await expect(rows(page).locator('.bal')).toHaveText('0.00');
@@ -95,7 +98,11 @@ test.describe('merchant list', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
-  test('home\'s transfer tile picks a recipient; the next account in the run sees only its own', async ({ page, control, secrets }) => {
+  test("home's transfer tile picks a recipient; the next account in the run sees only its own", async ({
+    page,
+    control,
+    secrets,
+  }) => {
     await page.goto('/');
     await signIn(page, control, secrets, 'merchant1');
     await homeScreen(page).locator('button.tile', { hasText: 'التحويل المالي' }).click();

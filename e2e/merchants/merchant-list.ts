@@ -20,7 +20,7 @@ export async function search(page: Page, text: string): Promise<void> {
 export async function pull(page: Page): Promise<void> {
   const refresher = list(page).locator('ion-refresher');
   await expect(refresher).toBeAttached();
-  await refresher.evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+  await refresher.evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
 }
 
 /** Chooses an option of an Ionic popover select. */

@@ -29,7 +29,9 @@ import { NavigationService } from '../core/ui/navigation';
         }
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"><p class="placeholder-note">{{ title }}</p></ion-content>
+    <ion-content class="ion-padding"
+      ><p class="placeholder-note">{{ title }}</p></ion-content
+    >
   `,
 })
 export class PlaceholderPage {

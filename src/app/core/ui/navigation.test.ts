@@ -9,8 +9,11 @@ import { StackModalHostComponent } from './stack-modal-host';
 class SamplePage {}
 
 describe('NavigationService.openStackModal', () => {
-  it('opens the host rooted at the named screen with its entry props under the caller\'s, and resolves as it closed', async () => {
-    const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data: { id: 1 }, role: 'OK' })) };
+  it("opens the host rooted at the named screen with its entry props under the caller's, and resolves as it closed", async () => {
+    const modal = {
+      present: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(async () => ({ data: { id: 1 }, role: 'OK' })),
+    };
     const create = vi.fn(async () => modal);
     const load = Object.assign(async () => SamplePage, { props: { title: 't', dialog: true } });
     TestBed.configureTestingModule({
@@ -19,7 +22,11 @@ describe('NavigationService.openStackModal', () => {
         { provide: SCREENS, useValue: { SamplePage: { selector: 'page-sample', load } } },
       ],
     });
-    const result = await TestBed.inject(NavigationService).openStackModal('SamplePage', { openForShow: true }, { backdropDismiss: false });
+    const result = await TestBed.inject(NavigationService).openStackModal(
+      'SamplePage',
+      { openForShow: true },
+      { backdropDismiss: false },
+    );
     expect(create).toHaveBeenCalledWith({
       backdropDismiss: false,
       component: StackModalHostComponent,

@@ -100,6 +100,10 @@ export interface TransactionRecord {
   status: string;
   msg: string;
   time: string;
+  /** A fund transfer's recipient (`merIden`), reference and remark. */
+  subMer?: number | string;
+  ref?: string;
+  rem?: string;
 }
 
 export interface MerchantPatch {

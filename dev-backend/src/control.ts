@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { MerchantPatch, ScriptedAnswer, Settings } from './control-types';
 import { checkScript } from './faults';
+import { seedReportRows } from './handlers/reports';
 import { isLoopback, readBody, send, sendJson } from './http';
 import type { State } from './state';
 
@@ -131,6 +132,11 @@ async function answer(req: IncomingMessage, url: URL, state: State): Promise<unk
       return bookings(state);
     case 'POST merchant':
       return patchMerchant(state, await jsonBody(req));
+    case 'POST reports/rows': {
+      const seeded = seedReportRows(state, await jsonBody(req));
+      if (typeof seeded === 'string') throw new ControlError(400, seeded);
+      return seeded;
+    }
     case 'GET merchant': {
       const merchant = state.merchant(url.searchParams.get('merIden'));
       if (!merchant) throw new ControlError(404, 'no such merchant');

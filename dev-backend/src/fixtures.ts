@@ -78,6 +78,17 @@ export interface NotificationFixture {
   isRead?: Json;
 }
 
+/** A row of report history, dated by days back and Yemen's clock time; `to` is the customer a transfer went to. */
+export interface ReportHistoryFixture {
+  code: number;
+  merIden: number;
+  loginName: string;
+  daysAgo: number;
+  time: string;
+  to?: number;
+  row: JsonObject;
+}
+
 export interface Fixtures {
   merchants: MerchantFixture[];
   users: UserFixture[];
@@ -95,6 +106,7 @@ export interface Fixtures {
   /** Objects by "bucket/path". */
   objects: Record<string, ObjectFixture>;
   notifications: NotificationFixture[];
+  reportHistory: ReportHistoryFixture[];
 }
 
 export const fixturesDir = join(__dirname, '..', 'fixtures');
@@ -119,6 +131,7 @@ export function loadFixtures(dir = fixturesDir): Fixtures {
     receivers: read(dir, 'receivers.json'),
     objects: read(dir, 'objects.json'),
     notifications: read(dir, 'notifications.json'),
+    reportHistory: read(dir, 'report-history.json'),
   };
 }
 

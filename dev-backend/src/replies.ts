@@ -11,6 +11,8 @@ export const RC = {
   NOT_ENABLED: 18,
   NOT_FOUND: 44,
   ALREADY: 45,
+  /** A report or chart asked about a customer or user that is not the caller's. */
+  NOT_YOURS: 47,
   BAD_REQUEST: 99,
   UNKNOWN_CODE: 98,
   INTERNAL: 500,

@@ -6,6 +6,7 @@ import { notificationPosts, notificationQueries } from './handlers/notifications
 import { offersPublic } from './handlers/offers';
 import { paymentPosts } from './handlers/payments';
 import { profilePosts, profileQueries } from './handlers/profile';
+import { reportQueries } from './handlers/reports';
 import { signinPosts } from './handlers/signin';
 import { statusQueries } from './handlers/status';
 import { versionQueries } from './handlers/version';
@@ -13,7 +14,7 @@ import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
 export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts };
-export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries };
+export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...reportQueries };
 export const publics: RouteTable = { ...offersPublic };
 
 export function postRoute(ac: number, tc: number | undefined): Route | undefined {

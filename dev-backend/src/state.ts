@@ -4,6 +4,7 @@ import { daysFrom, stamp14 } from './dates';
 import { clone, Fixtures, loadFixtures, MerchantFixture, SubscriberFixture, UserFixture } from './fixtures';
 import type { Answer } from './faults';
 import type { StoredObject } from './objects';
+import type { GeneratedRows, RefusedPost } from './report-records';
 import type { JsonObject } from './wire';
 
 export type Merchant = MerchantFixture;
@@ -73,6 +74,9 @@ export class State {
   pushIds: PushIdRecord[] = [];
   /** Answers of financial posts by the request's bearer and exact text. */
   answered = new Map<string, FirstAnswer>();
+  /** Report rows the control API added, and refused payment posts (report 1011). */
+  reportRows: GeneratedRows[] = [];
+  refusals: RefusedPost[] = [];
   private issued = new Set<string>();
   private former = new Set<string>();
   private seq = 0;
@@ -101,6 +105,8 @@ export class State {
     this.sessions.clear();
     this.pendingLogins.clear();
     this.transactions = [];
+    this.reportRows = [];
+    this.refusals = [];
     this.answered.clear();
     this.lastCodes.clear();
     this.lastCode = undefined;

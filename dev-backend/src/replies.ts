@@ -10,6 +10,8 @@ export const RC = {
   BAD_PIN: 36,
   NOT_ENABLED: 18,
   NOT_FOUND: 44,
+  /** Only the merchant's admin users may do this. */
+  NOT_ADMIN: 46,
   ALREADY: 45,
   /** A report or chart asked about a customer or user that is not the caller's. */
   NOT_YOURS: 47,

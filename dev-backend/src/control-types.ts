@@ -106,6 +106,14 @@ export interface TransactionRecord {
   rem?: string;
 }
 
+/** Rows the control API asked for: `count` rows of `code` spread over the day `daysAgo` back. */
+export interface GeneratedRows {
+  merIden: number;
+  code: number;
+  count: number;
+  daysAgo: number;
+}
+
 export interface MerchantPatch {
   balance?: number;
   profile?: string;

@@ -1,4 +1,4 @@
-import type { TransactionRecord } from './control-types';
+import type { GeneratedRows, TransactionRecord } from './control-types';
 import { DAY_MS, daysAgoAt, yemenIso } from './dates';
 import type { Merchant, State } from './state';
 import type { JsonObject } from './wire';
@@ -25,14 +25,6 @@ export interface RefusedPost {
   amt?: number | string;
   msg?: string;
   time: string;
-}
-
-/** Rows the control API asked for: `count` rows of `code` spread over the day `daysAgo` back. */
-export interface GeneratedRows {
-  merIden: number;
-  code: number;
-  count: number;
-  daysAgo: number;
 }
 
 export const TABULAR_CODES = [101, 1011, 130, 220, 104, 105, 107, 123, 124];

@@ -1,10 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { LogEntry, PushIdRecord, ScriptedAnswer, Settings, TransactionRecord } from './control-types';
+import type { GeneratedRows, LogEntry, PushIdRecord, ScriptedAnswer, Settings, TransactionRecord } from './control-types';
 import { daysFrom, stamp14 } from './dates';
 import { clone, Fixtures, loadFixtures, MerchantFixture, SubscriberFixture, UserFixture } from './fixtures';
 import type { Answer } from './faults';
 import type { StoredObject } from './objects';
-import type { GeneratedRows, RefusedPost } from './report-records';
+import type { RefusedPost } from './report-records';
 import type { JsonObject } from './wire';
 
 export type Merchant = MerchantFixture;

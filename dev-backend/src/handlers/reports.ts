@@ -1,5 +1,6 @@
 import { isBlank } from '../checks';
-import { GeneratedRows, GENERATED_CODES, reportEntries, ReportEntry, statement, TABULAR_CODES } from '../report-records';
+import type { GeneratedRows } from '../control-types';
+import { GENERATED_CODES, reportEntries, ReportEntry, statement, TABULAR_CODES } from '../report-records';
 import { badRequest, fail, jsonText, ok, RC } from '../replies';
 import { authed, Call, Caller, RouteTable } from '../route';
 import type { State } from '../state';

@@ -99,7 +99,8 @@ function fromRefusal(r: RefusedPost): ReportEntry {
 
 const OPERATORS = [42101, 42102, 42103, 42110];
 const AMOUNTS = [100, 250, 500, 1000, 1500, 2000, 3000, 12.5];
-const LETTERS = ['A', 'A', 'A', 'P', 'A', 'D', 'A', 'S'];
+/** Letters the payments report's default status filter keeps, so that every generated payment lists. */
+const LETTERS = ['A', 'A', 'A', 'P'];
 
 /** A generated row, the same for the same index on every call. */
 function generatedRow(code: number, i: number, D: string, customer: string): JsonObject {

@@ -1,14 +1,13 @@
 import { expect, screenshot, test } from '../support/fixtures';
-import { signIn } from '../support/signin';
 import {
   FETCHING_TEXT,
   NO_DATA_TEXT,
   filterDialog,
   footer,
   openReport,
-  openReportsMenu,
   rowLines,
   runReport,
+  signInToReports,
   toast,
   viewer,
 } from './reports-support';
@@ -20,9 +19,7 @@ async function openAs(
   secrets: Set<string>,
   label: string,
 ) {
-  await page.goto('/');
-  await signIn(page, control, secrets, 'merchant1');
-  await openReportsMenu(page);
+  await signInToReports(page, control, secrets);
   return openReport(page, label);
 }
 

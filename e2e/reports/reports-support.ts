@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect } from '../support/fixtures';
-import { homeScreen, menuEntry, openMenu } from '../support/signin';
+import { BackendControl } from '../support/control';
+import { homeScreen, menuEntry, openMenu, signIn } from '../support/signin';
 
 export const FETCHING_TEXT = 'سيتم جلب البيانات الان .. الرجاء الانتظار...';
 export const NO_DATA_TEXT = 'لا توجد اي بيانات لعرضها!';
@@ -23,6 +24,13 @@ export async function openReportsMenu(page: Page): Promise<void> {
   await openMenu(page);
   await menuEntry(page, 'التقارير').click();
   await expect(reportsMenu(page).locator('ion-title')).toHaveText('نظام التقارير');
+}
+
+/** Signs in from the start and opens the reports menu. */
+export async function signInToReports(page: Page, control: BackendControl, secrets: Set<string>, login = 'merchant1') {
+  await page.goto('/');
+  await signIn(page, control, secrets, login);
+  await openReportsMenu(page);
 }
 
 /** A menu entry by its label; the viewer opens with its filter dialog. */

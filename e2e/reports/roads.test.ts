@@ -6,9 +6,9 @@ import {
   filterDialog,
   footer,
   openReport,
-  openReportsMenu,
   rowLines,
   runReport,
+  signInToReports,
   todayShown,
   viewer,
 } from './reports-support';
@@ -36,9 +36,7 @@ for (const viewport of PHONE_SIZES) {
       control,
       secrets,
     }) => {
-      await page.goto('/');
-      await signIn(page, control, secrets, 'merchant1');
-      await openReportsMenu(page);
+      await signInToReports(page, control, secrets);
       const dialog = await openReport(page, 'كشف حساب تفصيلي');
       await expect(dialog.locator('ion-item')).toHaveCount(2);
       await expect(dialog.locator('ion-item .date-button')).toHaveText([todayShown(), todayShown()]);
@@ -65,9 +63,7 @@ for (const viewport of PHONE_SIZES) {
     });
 
     test('a cashier sees "الكل" alone and every query sends its own login', async ({ page, control, secrets }) => {
-      await page.goto('/');
-      await signIn(page, control, secrets, 'cashier1');
-      await openReportsMenu(page);
+      await signInToReports(page, control, secrets, 'cashier1');
       await openReport(page, 'حركة السداد والتحصيلات');
       expect(await choices(page, 'user')).toEqual(['الكل']);
       await runReport(page);
@@ -107,9 +103,7 @@ for (const viewport of PHONE_SIZES) {
 test('at 00:30 local time the defaults carry the local date', async ({ page, control, secrets }) => {
   // 21:30 UTC is 00:30 the next day in Aden.
   await page.clock.install({ time: new Date('2026-06-14T21:30:00Z') });
-  await page.goto('/');
-  await signIn(page, control, secrets, 'merchant1');
-  await openReportsMenu(page);
+  await signInToReports(page, control, secrets);
   const dialog = await openReport(page, 'حركة التوريدات');
   await expect(dialog.locator('.date-button')).toHaveText(['15/06/2026', '15/06/2026']);
   await runReport(page);

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { PHONE_SIZES, homeScreen, screenshots, signIn, signInWithPin } from '../support/signin';
+import { PHONE_SIZES, homeScreen, screenshots, signInWithPin } from '../support/signin';
 import { key, phoneField, press, shot } from '../sales/topup-support';
 import {
   FETCHING_TEXT,
@@ -10,6 +10,7 @@ import {
   reportsMenu,
   rowLines,
   runReport,
+  signInToReports,
   shownAmounts,
   toast,
   todayShown,
@@ -27,9 +28,7 @@ for (const viewport of PHONE_SIZES) {
       control,
       secrets,
     }) => {
-      await page.goto('/');
-      await signIn(page, control, secrets, 'merchant1');
-      await openReportsMenu(page);
+      await signInToReports(page, control, secrets);
       await expect(reportsMenu(page).locator('ion-list-header')).toHaveText([
         'تقارير المبيعات والتحصيلات',
         'تقارير الطلبات',

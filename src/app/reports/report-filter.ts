@@ -60,7 +60,7 @@ export function sectionsOf(rc: number): Set<FilterSection> {
 }
 
 export interface ChoiceOption {
-  value: string;
+  value: string | number;
   text: string;
   disabled?: boolean;
 }

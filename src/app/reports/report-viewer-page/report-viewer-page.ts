@@ -20,6 +20,7 @@ import { NavigationService } from '../../core/ui/navigation';
 import { NO_DATA_CODE } from '../report-codes';
 import { ReportFilter } from '../report-filter';
 import { reportQuery } from '../report-query';
+import { ReportRowComponent } from './report-row';
 import { ReportRow, RowView, footerLabel, formatTotal, readReply, rowView } from '../report-rows';
 
 export const FETCHING_TEXT = 'سيتم جلب البيانات الان .. الرجاء الانتظار...';
@@ -46,6 +47,7 @@ export const PAGE_SIZE = 30;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     BackButtonComponent,
+    ReportRowComponent,
   ],
 })
 export class ReportViewerPage implements OnInit, OnDestroy {

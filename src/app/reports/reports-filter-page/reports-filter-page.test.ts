@@ -7,6 +7,18 @@ import { UsersServiceProvider } from '../../merchants/users-service-provider';
 import type { ReportFilter } from '../report-filter';
 import { ReportsFilterPage } from './reports-filter-page';
 
+const SECTIONS = [
+  'period',
+  'operators',
+  'status',
+  'grouping',
+  'user',
+  'request-status',
+  'subscriber',
+  'serial',
+  'customer',
+  'customer-name',
+];
 const USERS: UserModel[] = [{ loginName: 'cashier1', userPersName: 'سالم محمد' }];
 
 function open(fd: ReportFilter, rc: number, options: { admin?: boolean; users?: Promise<UserModel[]> } = {}) {
@@ -28,7 +40,8 @@ function open(fd: ReportFilter, rc: number, options: { admin?: boolean; users?: 
   Object.assign(fixture.componentInstance, { fd, rc });
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const shown = () => [...el.querySelectorAll('ion-item')].map((i) => i.classList[0]);
+  const shown = () =>
+    [...el.querySelectorAll('ion-item')].map((i) => SECTIONS.find((name) => i.classList.contains(name)));
   return { fixture, page: fixture.componentInstance, el, retriaveUSers, dismissModal, openModal, shown };
 }
 

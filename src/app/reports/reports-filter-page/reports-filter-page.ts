@@ -42,6 +42,16 @@ import {
 let openings = 0;
 
 export type FilterRole = 'run' | 'cancel';
+type ChoiceKey = 'ope' | 'st' | 'g' | 'user';
+
+/** One choice list of the dialog: its section, label, the record's key and its entries. */
+interface ChoiceRow {
+  css: string;
+  label: string;
+  key: ChoiceKey;
+  multiple: boolean;
+  options: ChoiceOption[];
+}
 type DateKey = 'date_from' | 'date_to';
 type TextKey = 'sub_no' | 'ser' | 'rec_mer';
 
@@ -89,14 +99,13 @@ export class ReportsFilterPage implements OnInit, OnDestroy {
   @Input() st?: string;
 
   readonly cancelAsText = inject(DevicePort).platformName() === 'ios';
-  readonly groupOptions = GROUP_OPTIONS;
-  readonly requestStatusOptions = REQUEST_STATUS_OPTIONS;
   readonly periods: readonly { key: DateKey; label: string }[] = [
     { key: 'date_from', label: 'من الفترة' },
     { key: 'date_to', label: 'الى' },
   ];
   sections = new Set<FilterSection>();
-  statuses: ChoiceOption[] = [];
+  /** The choice lists shown, in their order; the user list fills in when the users arrive. */
+  choiceRows: ChoiceRow[] = [];
   isAdmin = false;
   users: UserModel[] = [];
   userOptions: ChoiceOption[] = [ALL_USERS];
@@ -126,7 +135,7 @@ export class ReportsFilterPage implements OnInit, OnDestroy {
       now: new Date(),
     });
     this.sections = sectionsOf(this.reportCode);
-    this.statuses = statusOptions(this.reportCode);
+    this.choiceRows = this.buildChoiceRows();
     this.backButton = this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, (next) => {
       if (this.isTopOverlay()) void this.close();
       else next();
@@ -175,7 +184,7 @@ export class ReportsFilterPage implements OnInit, OnDestroy {
     if (typeof value === 'string' && value !== '') this.fd[key] = withDate(this.fd[key], value);
   }
 
-  setChoice(key: 'ope' | 'st' | 'g' | 'user', value: unknown): void {
+  setChoice(key: ChoiceKey, value: unknown): void {
     (this.fd as Record<string, unknown>)[key] = value;
   }
 
@@ -204,6 +213,46 @@ export class ReportsFilterPage implements OnInit, OnDestroy {
   private finish(role: FilterRole): Promise<boolean> {
     this.closed = true;
     return this.navigation.dismissModal(this.fd, role);
+  }
+
+  private buildChoiceRows(): ChoiceRow[] {
+    const operators = this.opreators().map((o) => ({ value: o.opeCode, text: o.opeName ?? '' }));
+    const rows: (ChoiceRow & { section: FilterSection })[] = [
+      { section: 'operators', css: 'operators', label: 'الخدمة', key: 'ope', multiple: true, options: operators },
+      {
+        section: 'status',
+        css: 'status',
+        label: 'الحالة',
+        key: 'st',
+        multiple: true,
+        options: statusOptions(this.reportCode),
+      },
+      {
+        section: 'grouping',
+        css: 'grouping',
+        label: 'تجميع حسب',
+        key: 'g',
+        multiple: false,
+        options: [...GROUP_OPTIONS],
+      },
+      {
+        section: 'user',
+        css: 'user',
+        label: 'بواسطة المستخدم',
+        key: 'user',
+        multiple: false,
+        options: this.userOptions,
+      },
+      {
+        section: 'requestStatus',
+        css: 'request-status',
+        label: 'الحاله',
+        key: 'st',
+        multiple: false,
+        options: [...REQUEST_STATUS_OPTIONS],
+      },
+    ];
+    return rows.filter((row) => this.sections.has(row.section));
   }
 
   /** Whether this dialog is the overlay on top (a choice list or date picker over it closes first). */

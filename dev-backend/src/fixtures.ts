@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { SimNumberRecord, SimStockRecord } from './control-types';
 import type { Json, JsonObject } from './wire';
 
 export interface MerchantFixture {
@@ -102,6 +103,14 @@ export interface ReportHistoryFixture {
   row: JsonObject;
 }
 
+/** SIM sale data: the catalogue of query 129 (specs as JSON text), the cloud configuration of 134, stock, numbers. */
+export interface SimFixture {
+  catalogue: { services: JsonObject[] };
+  cloud: JsonObject;
+  stock: Omit<SimStockRecord, 'sold'>[];
+  numbers: SimNumberRecord[];
+}
+
 export interface Fixtures {
   merchants: MerchantFixture[];
   users: UserFixture[];
@@ -120,6 +129,7 @@ export interface Fixtures {
   objects: Record<string, ObjectFixture>;
   notifications: NotificationFixture[];
   reportHistory: ReportHistoryFixture[];
+  sim: SimFixture;
 }
 
 export const fixturesDir = join(__dirname, '..', 'fixtures');
@@ -145,6 +155,7 @@ export function loadFixtures(dir = fixturesDir): Fixtures {
     objects: read(dir, 'objects.json'),
     notifications: read(dir, 'notifications.json'),
     reportHistory: read(dir, 'report-history.json'),
+    sim: read(dir, 'sim.json'),
   };
 }
 

@@ -9,14 +9,15 @@ import { paymentPosts } from './handlers/payments';
 import { profilePosts, profileQueries } from './handlers/profile';
 import { reportQueries } from './handlers/reports';
 import { signinPosts } from './handlers/signin';
+import { simPosts, simQueries } from './handlers/sim';
 import { statusQueries } from './handlers/status';
 import { userQueries } from './handlers/users';
 import { versionQueries } from './handlers/version';
 import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
-export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts };
-export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...merchantQueries, ...userQueries, ...reportQueries };
+export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts };
+export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...merchantQueries, ...userQueries, ...reportQueries, ...simQueries };
 export const publics: RouteTable = { ...offersPublic };
 
 export function postRoute(ac: number, tc: number | undefined): Route | undefined {

@@ -1,4 +1,4 @@
-import type { GeneratedRows, TransactionRecord } from './control-types';
+import type { GeneratedRows, SimRequestRecord, TransactionRecord } from './control-types';
 import { DAY_MS, daysAgoAt, yemenIso } from './dates';
 import type { Merchant, State } from './state';
 import type { JsonObject } from './wire';
@@ -75,6 +75,10 @@ function fromBooking(state: State, t: TransactionRecord): ReportEntry[] {
       return [{ ...base, code: 101, row: sale }, ...(t.status === 'D' ? [{ ...base, code: 1011, row: sale }] : [])];
     case 7600:
       return [{ ...base, code: 130, row: sale }];
+    case 7300: {
+      const request = state.sim.requests.find((r) => r.autCode === t.trx);
+      return [{ ...base, code: 124, row: { sd: D, nm: sale.N, ser: request?.subInfo['ssn'] ?? '', P: t.sno, S: t.status, Am: sale.Am, cost: t.cost } }];
+    }
     case 7200:
       return [{ ...base, code: 220, row: { ...sale, N: `باقة ${sale.N}` } }];
     case 7500: {
@@ -90,6 +94,15 @@ function fromBooking(state: State, t: TransactionRecord): ReportEntry[] {
     default:
       return [];
   }
+}
+
+/** A SIM sale's activation request (report 123), dated by its booking. */
+function fromSimRequest(state: State, r: SimRequestRecord): ReportEntry[] {
+  const booking = state.transactions.find((t) => t.trx === r.autCode);
+  if (!booking) return [];
+  const at = new Date(booking.time);
+  const row = { sd: yemenIso(at), MCN: `${opeName(state, r.sc)} - ${String(r.subInfo['cnf'] ?? '')}`, ser: r.subInfo['ssn'] ?? '', P: r.subInfo['sph'] ?? '', S: r.st, Am: r.amt, cost: booking.cost };
+  return [{ code: 123, merIden: r.merIden, loginName: r.loginName, at, row }];
 }
 
 function fromRefusal(r: RefusedPost): ReportEntry {
@@ -137,6 +150,7 @@ export function reportEntries(state: State, now = new Date()): ReportEntry[] {
     ...history(state, now),
     ...state.reportRows.flatMap((seed) => generated(state, seed, now)),
     ...state.transactions.flatMap((t) => fromBooking(state, t)),
+    ...state.sim.requests.flatMap((r) => fromSimRequest(state, r)),
     ...state.refusals.map(fromRefusal),
   ];
   return all.sort((a, b) => a.at.getTime() - b.at.getTime());

@@ -9,7 +9,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -38,8 +37,6 @@ import {
   statusOptions,
   withDate,
 } from '../report-filter';
-
-let openings = 0;
 
 export type FilterRole = 'run' | 'cancel';
 type ChoiceKey = 'ope' | 'st' | 'g' | 'user';
@@ -81,7 +78,6 @@ const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loadi
     IonSelect,
     IonSelectOption,
     IonInput,
-    IonPopover,
     IonDatetime,
   ],
 })
@@ -110,9 +106,11 @@ export class ReportsFilterPage implements OnInit, OnDestroy {
   users: UserModel[] = [];
   userOptions: ChoiceOption[] = [ALL_USERS];
   picked?: MerchantModel;
+  /** The date whose calendar is open below its row, shown in place rather than over the dialog. */
+  openPicker?: DateKey;
+  /** The day tapped in the open calendar, applied by its "موافق". */
+  pendingDate?: string | string[] | null;
 
-  /** Makes the pickers' trigger ids unique should two dialogs ever be in the page. */
-  private readonly uid = ++openings;
   private closed = false;
   private backButton?: Subscription;
 
@@ -167,10 +165,6 @@ export class ReportsFilterPage implements OnInit, OnDestroy {
     }
   }
 
-  pickerId(key: DateKey): string {
-    return `report-${key}-${this.uid}`;
-  }
-
   shownDate(key: DateKey): string {
     return shownDate(this.fd[key]);
   }
@@ -180,8 +174,14 @@ export class ReportsFilterPage implements OnInit, OnDestroy {
     return this.fd[key]?.slice(0, 10) || undefined;
   }
 
+  openDate(key: DateKey): void {
+    this.pendingDate = undefined;
+    this.openPicker = key;
+  }
+
   pickDate(key: DateKey, value: string | string[] | null | undefined): void {
     if (typeof value === 'string' && value !== '') this.fd[key] = withDate(this.fd[key], value);
+    this.openPicker = undefined;
   }
 
   setChoice(key: ChoiceKey, value: unknown): void {

@@ -30,3 +30,15 @@ export async function choose(page: Page, select: Locator, option: string): Promi
   await popover.locator('ion-radio', { hasText: option }).click();
   await expect(popover).toHaveCount(0);
 }
+
+export const dialog = (page: Page): Locator => page.locator('ion-modal page-add-merchant');
+
+/** The gear's row of account actions, unfolded. */
+export async function gearRow(page: Page): Promise<Locator> {
+  const fab = dialog(page).locator('ion-fab');
+  const list = fab.locator('ion-fab-list');
+  if (!(await list.evaluate((el) => el.classList.contains('fab-list-active'))))
+    await fab.locator('ion-fab-button.gear').click();
+  await expect(list).toHaveClass(/fab-list-active/);
+  return list;
+}

@@ -8,11 +8,12 @@ import { paymentPosts } from './handlers/payments';
 import { profilePosts, profileQueries } from './handlers/profile';
 import { signinPosts } from './handlers/signin';
 import { statusQueries } from './handlers/status';
+import { transferPosts } from './handlers/transfers';
 import { versionQueries } from './handlers/version';
 import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
-export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts };
+export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...transferPosts };
 export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries };
 export const publics: RouteTable = { ...offersPublic };
 

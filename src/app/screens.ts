@@ -92,6 +92,10 @@ export const screens: ScreenTable = {
     selector: 'page-pending',
     load: () => import('./payments/pending-page/pending-page').then((m) => m.PendingPage),
   },
+  FundTransPage: {
+    selector: 'page-fund-trans',
+    load: () => import('./merchants/fund-trans-page/fund-trans-page').then((m) => m.FundTransPage),
+  },
   // Screens this build does not have open a placeholder with their title.
   ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },
   ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },
@@ -100,7 +104,6 @@ export const screens: ScreenTable = {
   MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
   UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
   AddMerchantPage: { selector: 'page-add-merchant', load: placeholder('فتح حساب عميل فرعي') },
-  FundTransPage: { selector: 'page-fund-trans', load: placeholder('عملية تحويل مالية') },
   ReportChartPage: { selector: 'page-report-chart', load: placeholder(' السداد والتحصيلات') },
   SimSalesPage: { selector: 'page-sim-sales', load: placeholder('بيانات الاشتراك') },
   RequestPage: { selector: 'page-request', load: placeholder('الطلبات') },

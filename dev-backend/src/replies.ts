@@ -10,6 +10,8 @@ export const RC = {
   BAD_PIN: 36,
   NOT_ENABLED: 18,
   NOT_FOUND: 44,
+  /** Only the merchant's admin users may do this. */
+  NOT_ADMIN: 46,
   ALREADY: 45,
   BAD_REQUEST: 99,
   UNKNOWN_CODE: 98,

@@ -95,4 +95,9 @@ export class BackendControl {
   async patchMerchant(merIden: number, patch: MerchantPatch): Promise<{ merIden: number; balance: number; profile: string; tco: number[] }> {
     return this.call('POST', 'merchant', { merIden, ...patch });
   }
+
+  /** Gives a merchant `count` generated sub-merchants (the same every run) in place of those generated before. */
+  async seedSubMerchants(parent: number, count: number): Promise<void> {
+    await this.call('POST', 'sub-merchants', { parent, count });
+  }
 }

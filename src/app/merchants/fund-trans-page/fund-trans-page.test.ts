@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiReply } from '../../core/api/api-envelope';
+import { MerchantModel } from '../../core/catalogue/operator-model';
 import { BUSY_TEXT, createErrorResp } from '../../core/api/api-error';
 import { SessionFakeOptions, createAlertHelperFake } from '../../core/testing';
 import { NavigationService } from '../../core/ui/navigation';
 import { PlainAlertOptions } from '../../core/ui/alert-helper';
 import { createPaymentProviderFake } from '../../payments/testing';
 import {
-  FundRecipient,
   FundTransPage,
   UNKNOWN_OUTCOME_TEXT,
   figure,
@@ -14,10 +14,10 @@ import {
   successMarkup,
 } from './fund-trans-page';
 
-const recipient: FundRecipient = { merIden: 10002, corpName: 'الأمل', merName: 'بقالة الأمل', bal: 20000 };
+const recipient: MerchantModel = { merIden: 10002, corpName: 'الأمل', merName: 'بقالة الأمل', bal: 20000 };
 type Key = number | '<';
 
-function setUp(recip: FundRecipient | null = recipient, session: SessionFakeOptions = { signedIn: true, pin: '0486' }) {
+function setUp(recip: MerchantModel | null = recipient, session: SessionFakeOptions = { signedIn: true, pin: '0486' }) {
   const fakes = createPaymentProviderFake(session);
   const { alerts, providers } = createAlertHelperFake();
   const nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
@@ -58,7 +58,7 @@ describe('FundTransPage', () => {
       expect(page.amt).toBe(amt);
     });
 
-    it.each<[string, FundRecipient | null, Key[], boolean]>([
+    it.each<[string, MerchantModel | null, Key[], boolean]>([
       ['999 is too little', recipient, [9, 9, 9], false],
       ['1000 is enough', recipient, [1, 0, 0, 0], true],
       ['1000 and back to 100', recipient, [1, 0, 0, 0, '<'], false],

@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { backspaceOutline } from 'ionicons/icons';
 import { ApiReply } from '../../core/api/api-envelope';
 import { ApiError } from '../../core/api/api-error';
+import { MerchantModel } from '../../core/catalogue/operator-model';
 import { AppConfig } from '../../core/config/app-config';
 import { PinGate } from '../../core/session/pin-gate';
 import { SessionProvider } from '../../core/session/session-provider';
@@ -27,14 +28,6 @@ import { escapeHtml } from '../../core/ui/escape-html';
 import { injectNav } from '../../core/ui/navigation';
 import { amountToWords } from '../../payments/amount-words';
 import { FundTransServiceProvider } from '../fund-trans-service-provider';
-
-/** What the screen reads of the picked sub-merchant. */
-export interface FundRecipient {
-  merIden?: unknown;
-  corpName?: string;
-  merName?: string;
-  bal?: unknown;
-}
 
 export const MIN_TRANSFER = 1000;
 /** Past 15 digits the posted number would silently differ from the one typed; ten leave room to spare. */
@@ -52,7 +45,7 @@ export const figure = (value: unknown): string =>
   present(value) && Number(value) !== 0 ? String(value) : NO_FIGURE;
 
 /** The question's markup: recipient, amount and its words. */
-export function questionMarkup(recipient: FundRecipient | undefined, amt: number, words: string): string {
+export function questionMarkup(recipient: MerchantModel | undefined, amt: number, words: string): string {
   return (
     `المستلم:<p class="ion-text-center"><b>${shown(recipient?.corpName)}</b><br><small>${shown(recipient?.merName)}` +
     `</small> </p>المبلغ: <br><p> <b>${amt}</b> ريال. <br><small>${escapeHtml(words)}</small></p><br>ادخل رقم المرجع والبيان..`
@@ -97,7 +90,7 @@ export class FundTransPage implements OnInit {
   private readonly pinGate = inject(PinGate);
   private readonly nav = injectNav();
 
-  @Input() recip_mer?: FundRecipient;
+  @Input() recip_mer?: MerchantModel;
 
   amt = 0;
   amountWords = '-';

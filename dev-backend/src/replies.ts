@@ -13,6 +13,8 @@ export const RC = {
   /** Only the merchant's admin users may do this. */
   NOT_ADMIN: 46,
   ALREADY: 45,
+  /** The user's account was suspended by an admin of its merchant. */
+  SUSPENDED: 47,
   BAD_REQUEST: 99,
   UNKNOWN_CODE: 98,
   INTERNAL: 500,

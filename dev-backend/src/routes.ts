@@ -10,12 +10,12 @@ import { profilePosts, profileQueries } from './handlers/profile';
 import { signinPosts } from './handlers/signin';
 import { statusQueries } from './handlers/status';
 import { transferPosts } from './handlers/transfers';
-import { userQueries } from './handlers/users';
+import { userPosts, userQueries } from './handlers/users';
 import { versionQueries } from './handlers/version';
 import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
-export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...transferPosts };
+export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...transferPosts, ...userPosts };
 export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...merchantQueries, ...userQueries };
 export const publics: RouteTable = { ...offersPublic };
 

@@ -31,6 +31,7 @@ function login(call: Call): ApiReply {
   if (!user || !merchant || env.ls !== user.password) {
     return fail(RC.BAD_CREDENTIALS, 'اسم المستخدم او كلمة المرور غير صحيحة');
   }
+  if (user.active === false) return fail(RC.SUSPENDED, 'حساب المستخدم موقوف، يرجى مراجعة مدير الحساب');
   const code = call.state.issueCode(user.loginName);
   call.print(`login ${user.loginName}: verification code ${code}`);
   const sd = { TermIden: user.termIden, MerIden: merchant.merIden };

@@ -6,13 +6,7 @@ import { SessionFakeOptions, createAlertHelperFake } from '../../core/testing';
 import { NavigationService } from '../../core/ui/navigation';
 import { PlainAlertOptions } from '../../core/ui/alert-helper';
 import { createPaymentProviderFake } from '../../payments/testing';
-import {
-  FundTransPage,
-  UNKNOWN_OUTCOME_TEXT,
-  figure,
-  questionMarkup,
-  successMarkup,
-} from './fund-trans-page';
+import { FundTransPage, UNKNOWN_OUTCOME_TEXT, figure, questionMarkup, successMarkup } from './fund-trans-page';
 
 const recipient: MerchantModel = { merIden: 10002, corpName: 'الأمل', merName: 'بقالة الأمل', bal: 20000 };
 type Key = number | '<';

@@ -41,8 +41,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 /** A value pasted into markup: escaped, "-" when missing. */
 const shown = (value: unknown): string => (present(value) ? escapeHtml(String(value)) : '-');
 /** A balance as sent, or "0.00" when missing or zero. */
-export const figure = (value: unknown): string =>
-  present(value) && Number(value) !== 0 ? String(value) : NO_FIGURE;
+export const figure = (value: unknown): string => (present(value) && Number(value) !== 0 ? String(value) : NO_FIGURE);
 
 /** The question's markup: recipient, amount and its words. */
 export function questionMarkup(recipient: MerchantModel | undefined, amt: number, words: string): string {

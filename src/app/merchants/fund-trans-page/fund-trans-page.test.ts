@@ -6,7 +6,7 @@ import { SessionFakeOptions, createAlertHelperFake } from '../../core/testing';
 import { NavigationService } from '../../core/ui/navigation';
 import { PlainAlertOptions } from '../../core/ui/alert-helper';
 import { createPaymentProviderFake } from '../../payments/testing';
-import { FundTransPage, UNKNOWN_OUTCOME_TEXT, figure, questionMarkup, successMarkup } from './fund-trans-page';
+import { FundTransPage, UNKNOWN_OUTCOME_TEXT, questionMarkup, successMarkup } from './fund-trans-page';
 
 const recipient: MerchantModel = { merIden: 10002, corpName: 'الأمل', merName: 'بقالة الأمل', bal: 20000 };
 type Key = number | '<';
@@ -77,16 +77,10 @@ describe('FundTransPage', () => {
   });
 
   it.each([
-    [25000, '25000'],
+    [497500, '497500'],
     [0, '0.00'],
-    ['', '0.00'],
-    [undefined, '0.00'],
-  ])('shows a balance of %s as "%s"', (value, text) => {
-    expect(figure(value)).toBe(text);
-  });
-
-  it('reads the header balance from the session at load', () => {
-    expect(setUp(recipient, { signedIn: true, balance: 497500, pin: '0486' }).page.balance).toBe('497500');
+  ])('reads a session balance of %s at load as "%s"', (balance, text) => {
+    expect(setUp(recipient, { signedIn: true, balance, pin: '0486' }).page.balance).toBe(text);
   });
 
   it('pastes names and reply fields as text, a missing one as "-"', () => {

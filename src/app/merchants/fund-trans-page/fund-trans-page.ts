@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { backspaceOutline } from 'ionicons/icons';
 import { ApiReply } from '../../core/api/api-envelope';
-import { ApiError } from '../../core/api/api-error';
+import { ApiError, failureText } from '../../core/api/api-error';
 import { MerchantModel } from '../../core/catalogue/operator-model';
 import { AppConfig } from '../../core/config/app-config';
 import { PinGate } from '../../core/session/pin-gate';
@@ -27,21 +27,19 @@ import { BackButtonComponent } from '../../core/ui/back-button';
 import { escapeHtml } from '../../core/ui/escape-html';
 import { injectNav } from '../../core/ui/navigation';
 import { amountToWords } from '../../payments/amount-words';
+import { balanceFigure } from '../balance-figure';
 import { FundTransServiceProvider } from '../fund-trans-service-provider';
 
 export const MIN_TRANSFER = 1000;
 /** Past 15 digits the posted number would silently differ from the one typed; ten leave room to spare. */
 export const MAX_DIGITS = 10;
 const TITLE = 'التحويل المالي';
-const NO_FIGURE = '0.00';
 export const UNKNOWN_OUTCOME_TEXT =
   'لم تتأكد نتيجة عملية التحويل، فقد تكون نُفذت. راجع تقرير "حركة التحويلات الصادرة" قبل اي محاولة جديدة.';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 /** A value pasted into markup: escaped, "-" when missing. */
 const shown = (value: unknown): string => (present(value) ? escapeHtml(String(value)) : '-');
-/** A balance as sent, or "0.00" when missing or zero. */
-export const figure = (value: unknown): string => (present(value) && Number(value) !== 0 ? String(value) : NO_FIGURE);
 
 /** The question's markup: recipient, amount and its words. */
 export function questionMarkup(recipient: MerchantModel | undefined, amt: number, words: string): string {
@@ -93,7 +91,7 @@ export class FundTransPage implements OnInit {
 
   amt = 0;
   amountWords = '-';
-  balance = NO_FIGURE;
+  balance = '0.00';
   isValid = false;
   /** 7 8 9 / 4 5 6 / 1 2 3, left to right. */
   /** Kept as the merchants know it, though 1000 itself is accepted. */
@@ -108,12 +106,12 @@ export class FundTransPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.balance = figure(this.session.Balance);
+    this.balance = balanceFigure(this.session.Balance);
     this.checkValid();
   }
 
   get recipientBalance(): string {
-    return figure(this.recip_mer?.bal);
+    return balanceFigure(this.recip_mer?.bal);
   }
 
   onLogoError(): void {
@@ -182,16 +180,15 @@ export class FundTransPage implements OnInit {
       const reply = await this.service.transferFunds(order);
       void this.alerts.show(TITLE, successMarkup(reply), () => setTimeout(() => void this.nav.pop(), 100));
     } catch (err) {
-      const error = err instanceof ApiError ? err : undefined;
-      if (error?.errUnknownOutcome) {
+      if (err instanceof ApiError && err.errUnknownOutcome) {
         // It may have gone through: the amount goes, so that a second press cannot send the money twice.
         this.amt = 0;
         this.amountWords = '-';
         this.checkValid();
-        void this.alerts.show(TITLE, `${UNKNOWN_OUTCOME_TEXT}<br>${error.errMessage}`);
+        void this.alerts.show(TITLE, `${UNKNOWN_OUTCOME_TEXT}<br>${err.errMessage}`);
         return;
       }
-      void this.alerts.show(TITLE, error?.errMessage ?? 'خطأ غير معروف');
+      void this.alerts.show(TITLE, failureText(err));
     }
   }
 

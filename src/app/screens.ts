@@ -1,9 +1,10 @@
 import { ScreenTable } from './core/ui/screen-registry';
 import { NamedServiceLoaders } from './core/ui/service-locator';
 
-const placeholder = (title: string) =>
+/** `dialog`: the stand-in opens as a dialog, so it gets a close button. */
+const placeholder = (title: string, dialog = false) =>
   Object.assign(() => import('./placeholder-page/placeholder-page').then((m) => m.PlaceholderPage), {
-    props: { title },
+    props: dialog ? { title, dialog } : { title },
   });
 
 /** Every screen of the app by class name, each loaded the first time it opens. */
@@ -88,6 +89,14 @@ export const screens: ScreenTable = {
     selector: 'page-top-up-sales-v3',
     load: () => import('./sales/top-up-sales-v3-page/top-up-sales-v3-page').then((m) => m.TopUpSalesV3Page),
   },
+  MerchantsPage: {
+    selector: 'page-merchants',
+    load: () => import('./merchants/merchants-page/merchants-page').then((m) => m.MerchantsPage),
+  },
+  CustFilterPage: {
+    selector: 'page-cust-filter',
+    load: () => import('./merchants/cust-filter-page/cust-filter-page').then((m) => m.CustFilterPage),
+  },
   PendingPage: {
     selector: 'page-pending',
     load: () => import('./payments/pending-page/pending-page').then((m) => m.PendingPage),
@@ -101,9 +110,8 @@ export const screens: ScreenTable = {
   ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
   SalesPage: { selector: 'page-sales', load: placeholder('الشرائح') },
-  MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
   UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
-  AddMerchantPage: { selector: 'page-add-merchant', load: placeholder('فتح حساب عميل فرعي') },
+  AddMerchantPage: { selector: 'page-add-merchant', load: placeholder('فتح حساب عميل فرعي', true) },
   ReportChartPage: { selector: 'page-report-chart', load: placeholder(' السداد والتحصيلات') },
   SimSalesPage: { selector: 'page-sim-sales', load: placeholder('بيانات الاشتراك') },
   RequestPage: { selector: 'page-request', load: placeholder('الطلبات') },

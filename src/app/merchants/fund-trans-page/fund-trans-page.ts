@@ -27,8 +27,8 @@ import { BackButtonComponent } from '../../core/ui/back-button';
 import { escapeHtml } from '../../core/ui/escape-html';
 import { injectNav } from '../../core/ui/navigation';
 import { amountToWords } from '../../payments/amount-words';
-import { balanceFigure } from '../balance-figure';
 import { FundTransServiceProvider } from '../fund-trans-service-provider';
+import { balanceText } from '../merchant-filter';
 
 export const MIN_TRANSFER = 1000;
 /** Past 15 digits the posted number would silently differ from the one typed; ten leave room to spare. */
@@ -106,12 +106,12 @@ export class FundTransPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.balance = balanceFigure(this.session.Balance);
+    this.balance = balanceText(this.session.Balance);
     this.checkValid();
   }
 
   get recipientBalance(): string {
-    return balanceFigure(this.recip_mer?.bal);
+    return balanceText(this.recip_mer?.bal);
   }
 
   onLogoError(): void {

@@ -2,7 +2,16 @@ import { Locator, Page } from '@playwright/test';
 import { BackendControl } from '../support/control';
 import { expect, test } from '../support/fixtures';
 import { storedTotals } from '../support/page-state';
-import { alertBox, homeScreen, pressAlert, screenshots, signIn, signInWithPin, typePin } from '../support/signin';
+import {
+  alertBox,
+  alertTitled,
+  homeScreen,
+  pressAlert,
+  screenshots,
+  signIn,
+  signInWithPin,
+  typePin,
+} from '../support/signin';
 
 const transferScreen = (page: Page): Locator => page.locator('page-fund-trans');
 const picker = (page: Page): Locator => page.locator('page-merchants:not(.ion-page-hidden)');
@@ -30,9 +39,6 @@ async function openTransfer(page: Page): Promise<void> {
   await expect(picker(page)).toHaveCount(0);
 }
 
-/** The alert of that title; another may be closing or opening beside it. */
-const alertTitled = (page: Page, title: string): Locator =>
-  alertBox(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
 const question = (page: Page): Locator => alertTitled(page, 'تأكيد عملية تحويل');
 
 async function tap(alert: Locator, button: string): Promise<void> {

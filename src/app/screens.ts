@@ -101,6 +101,14 @@ export const screens: ScreenTable = {
     selector: 'page-pending',
     load: () => import('./payments/pending-page/pending-page').then((m) => m.PendingPage),
   },
+  UsersPage: {
+    selector: 'page-users',
+    load: () => import('./merchants/users-page/users-page').then((m) => m.UsersPage),
+  },
+  AddUsersPage: {
+    selector: 'page-add-users',
+    load: () => import('./merchants/add-users-page/add-users-page').then((m) => m.AddUsersPage),
+  },
   FundTransPage: {
     selector: 'page-fund-trans',
     load: () => import('./merchants/fund-trans-page/fund-trans-page').then((m) => m.FundTransPage),
@@ -110,7 +118,6 @@ export const screens: ScreenTable = {
   ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
   SalesPage: { selector: 'page-sales', load: placeholder('الشرائح') },
-  UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
   AddMerchantPage: { selector: 'page-add-merchant', load: placeholder('فتح حساب عميل فرعي', true) },
   ReportChartPage: { selector: 'page-report-chart', load: placeholder(' السداد والتحصيلات') },
   SimSalesPage: { selector: 'page-sim-sales', load: placeholder('بيانات الاشتراك') },

@@ -93,9 +93,9 @@ export class FundTransPage implements OnInit {
   amountWords = '-';
   balance = '0.00';
   isValid = false;
-  /** 7 8 9 / 4 5 6 / 1 2 3, left to right. */
   /** Kept as the merchants know it, though 1000 itself is accepted. */
   readonly amountErrorText = 'يجب ان يكون المبلغ  اكبر من 1000   ';
+  /** 7 8 9 / 4 5 6 / 1 2 3, left to right. */
   readonly digits = [7, 8, 9, 4, 5, 6, 1, 2, 3];
   logo = AppConfig.AppLogo;
   /** Set from the press of "تحويل" until its question closes, so that a second press opens no second question. */

@@ -1,10 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { LogEntry, PushIdRecord, ScriptedAnswer, Settings, TransactionRecord } from './control-types';
+import type { LogEntry, PushIdRecord, ScriptedAnswer, Settings, SimNumberRecord, SimRequestRecord, SimStockRecord, TransactionRecord } from './control-types';
 import { daysFrom, stamp14 } from './dates';
 import { clone, Fixtures, loadFixtures, MerchantFixture, SubscriberFixture, UserFixture } from './fixtures';
 import type { Answer } from './faults';
 import type { StoredObject } from './objects';
-import type { JsonObject } from './wire';
+import type { Json, JsonObject } from './wire';
 
 export type Merchant = MerchantFixture;
 export type User = UserFixture;
@@ -46,6 +46,13 @@ export interface TerminalProfile {
   serv: JsonObject[];
 }
 
+export interface SimState {
+  stock: SimStockRecord[];
+  /** Numbers not yet given to a subscriber. */
+  numbers: SimNumberRecord[];
+  requests: SimRequestRecord[];
+}
+
 function defaultSettings(): Settings {
   return { loginAnswers1002: false };
 }
@@ -71,6 +78,7 @@ export class State {
   /** Objects uploaded to the object store, by "bucket/path". */
   objects = new Map<string, StoredObject>();
   pushIds: PushIdRecord[] = [];
+  sim: SimState = { stock: [], numbers: [], requests: [] };
   /** Answers of financial posts by the request's bearer and exact text. */
   answered = new Map<string, FirstAnswer>();
   private issued = new Set<string>();
@@ -88,13 +96,18 @@ export class State {
     this.signups = [];
     this.objects.clear();
     this.pushIds = [];
+    this.sim = { stock: clone(this.fixtures.sim.stock).map((s) => ({ ...s, sold: false })), numbers: clone(this.fixtures.sim.numbers), requests: [] };
     const now = new Date();
     this.subscribers = new Map(
       clone(this.fixtures.subscribers).map(({ offers, ...line }) => [
         `${line.sc}:${line.sno}`,
         {
           ...line,
-          offers: (offers ?? []).map((o) => ({ offer_id: o.offer_id, eff_date: stamp14(daysFrom(now, o.effDays)), exp_date: stamp14(daysFrom(now, o.expDays)) })),
+          offers: (offers ?? []).map((o) => ({
+            offer_id: o.offer_id,
+            eff_date: stamp14(daysFrom(now, o.effDays)),
+            exp_date: stamp14(daysFrom(now, o.expDays)),
+          })),
         },
       ]),
     );
@@ -177,7 +190,7 @@ export class State {
     return {
       to: this.settings.profileTimeoutMs ?? fixture.to,
       tco: codes.map((code) => clone(this.fixtures.tranCodes.find((t) => t.tcoCode === code) ?? { tcoCode: code })),
-      serv: clone(this.fixtures.operators),
+      serv: withLeadingStyles(clone(this.fixtures.operators), fixture.leadingStyles ?? []),
     };
   }
 
@@ -194,9 +207,23 @@ export class State {
     const key = `${sc}:${sno}`;
     let line = this.subscribers.get(key);
     if (!line) {
-      line = opeType === 101 ? { sc, sno, MT: 1, Balance: 750, CREDIT: 0, offers: [] } : { sc, sno, MT: 2, Balance: 3500, CREDIT: 0, offers: [] };
+      line =
+        opeType === 101
+          ? { sc, sno, MT: 1, Balance: 750, CREDIT: 0, offers: [] }
+          : { sc, sno, MT: 2, Balance: 3500, CREDIT: 0, offers: [] };
       this.subscribers.set(key, line);
     }
     return line;
   }
+}
+
+/** Each operator's items of the given styles first, the rest after, each group in its fixture order. */
+function withLeadingStyles(operators: JsonObject[], styles: number[]): JsonObject[] {
+  if (styles.length === 0) return operators;
+  const leads = (item: Json) => styles.includes(Number((item as JsonObject)['iteStyCode']));
+  for (const ope of operators) {
+    const items = (ope['opeItems'] as Json[] | undefined) ?? [];
+    ope['opeItems'] = [...items.filter(leads), ...items.filter((i) => !leads(i))];
+  }
+  return operators;
 }

@@ -2,7 +2,7 @@ import { accountPosts } from './handlers/account';
 import { balancePosts } from './handlers/balance';
 import { eservicePosts, eserviceQueries } from './handlers/eservices';
 import { externalPosts } from './handlers/external';
-import { merchantQueries } from './handlers/merchants';
+import { merchantPosts, merchantQueries } from './handlers/merchants';
 import { notificationPosts, notificationQueries } from './handlers/notifications';
 import { offersPublic } from './handlers/offers';
 import { paymentPosts } from './handlers/payments';
@@ -16,7 +16,7 @@ import { versionQueries } from './handlers/version';
 import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
-export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts, ...transferPosts, ...userPosts };
+export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts, ...merchantPosts, ...transferPosts, ...userPosts };
 export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...simQueries, ...merchantQueries, ...userQueries };
 export const publics: RouteTable = { ...offersPublic };
 

@@ -46,7 +46,7 @@ describe('user actions of an admin (1018)', () => {
     expect((await act(token, 1002, cashier)).rc).toBe(0);
     expect((await listed(token)).find((u) => u.loginName === 'cashier1')?.active).toBe(false);
     const refused = (await t.post({ ac: 1001, ln: 'cashier1', ls: 'Kash#7391', body: { mf: 'test' } })).json;
-    expect(refused).toMatchObject({ rc: 47, msg: expect.stringContaining('موقوف') });
+    expect(refused).toMatchObject({ rc: 49, msg: expect.stringContaining('موقوف') });
     expect((await act(token, 1003, cashier)).rc).toBe(0);
     expect(await login('cashier1', 'Kash#7391')).toBe(0);
   });
@@ -73,8 +73,8 @@ describe('user actions of an admin (1018)', () => {
   });
 
   it.each([
-    ['a user of another merchant', { loginName: 'amal1', useCode: 40003 }, 44],
-    ['a code that is not the user’s', { loginName: 'cashier1', useCode: 40006 }, 44],
+    ['a user of another merchant', { loginName: 'amal1', useCode: 40003 }, 48],
+    ['a code that is not the user’s', { loginName: 'cashier1', useCode: 40006 }, 48],
     ['an admin', { loginName: 'merchant1', useCode: 40001 }, 46],
     ['no code', { loginName: 'cashier1' }, 99],
   ])('refuses an action on %s and changes nothing', async (_case, body, rc) => {

@@ -75,7 +75,10 @@ test.describe('merchant list', () => {
     await expect.poll(async () => (await control.log({ query: 102 })).length).toBe(2);
 
     // A record without a balance shows 0.00; a failed pull keeps the rows and says nothing.
-    await control.script({ query: 102, reply: { sd: JSON.stringify([{ merIden: 9, corpName: 'بلا رصيد', merName: 'س' }]) } });
+    await control.script({
+      query: 102,
+      reply: { sd: JSON.stringify([{ merIden: 9, corpName: 'بلا رصيد', merName: 'س' }]) },
+    });
     await pull(page);
     await expect(corpNames(page)).toHaveText(['بلا رصيد']);
     await expect(rows(page).locator('.bal')).toHaveText('0.00');
@@ -85,17 +88,13 @@ test.describe('merchant list', () => {
     await expect(corpNames(page)).toHaveText(['بلا رصيد']);
     await expect(alertBox(page)).toHaveCount(0);
     await expect(page.locator('.swal2-popup, ion-toast')).toHaveCount(0);
-
-    // The add buttons open the stand-in dialog, which closes.
-    await list(page).locator('ion-fab-button.fab-add').click();
-    const standIn = page.locator('ion-modal page-placeholder');
-    await expect(standIn.locator('ion-title')).toHaveText('فتح حساب عميل فرعي');
-    await screenshots(page, 'merchants-add-stand-in');
-    await standIn.locator('ion-button.close').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
-  test('home\'s transfer tile picks a recipient; the next account in the run sees only its own', async ({ page, control, secrets }) => {
+  test("home's transfer tile picks a recipient; the next account in the run sees only its own", async ({
+    page,
+    control,
+    secrets,
+  }) => {
     await page.goto('/');
     await signIn(page, control, secrets, 'merchant1');
     await homeScreen(page).locator('button.tile', { hasText: 'التحويل المالي' }).click();

@@ -1,10 +1,9 @@
 import { ScreenTable } from './core/ui/screen-registry';
 import { NamedServiceLoaders } from './core/ui/service-locator';
 
-/** `dialog`: the stand-in opens as a dialog, so it gets a close button. */
-const placeholder = (title: string, dialog = false) =>
+const placeholder = (title: string) =>
   Object.assign(() => import('./placeholder-page/placeholder-page').then((m) => m.PlaceholderPage), {
-    props: dialog ? { title, dialog } : { title },
+    props: { title },
   });
 
 /** Every screen of the app by class name, each loaded the first time it opens. */
@@ -93,6 +92,10 @@ export const screens: ScreenTable = {
     selector: 'page-merchants',
     load: () => import('./merchants/merchants-page/merchants-page').then((m) => m.MerchantsPage),
   },
+  AddMerchantPage: {
+    selector: 'page-add-merchant',
+    load: () => import('./merchants/add-merchant-page/add-merchant-page').then((m) => m.AddMerchantPage),
+  },
   CustFilterPage: {
     selector: 'page-cust-filter',
     load: () => import('./merchants/cust-filter-page/cust-filter-page').then((m) => m.CustFilterPage),
@@ -125,7 +128,6 @@ export const screens: ScreenTable = {
     selector: 'page-ser-filter',
     load: () => import('./sim-sales/ser-filter-page/ser-filter-page').then((m) => m.SerFilterPage),
   },
-  AddMerchantPage: { selector: 'page-add-merchant', load: placeholder('فتح حساب عميل فرعي', true) },
   ReportChartPage: { selector: 'page-report-chart', load: placeholder(' السداد والتحصيلات') },
   SimSalesPage: { selector: 'page-sim-sales', load: placeholder('بيانات الاشتراك') },
   RequestPage: { selector: 'page-request', load: placeholder('الطلبات') },

@@ -28,8 +28,7 @@ export const userQueries: RouteTable = {
   '109': authed(users),
 };
 
-const LOGIN_TAKEN = 33;
-const NOT_YOURS = 'المستخدم غير موجود في حسابكم';
+const USER_NOT_YOURS = 'المستخدم غير موجود في حسابكم';
 
 /** A new secret: a password of letters and digits, or a 4-digit PIN (leading zeros kept). */
 function newPassword(): string {
@@ -50,7 +49,7 @@ function create(call: Call, caller: Caller): ApiReply {
   const missing = missingKeys(body, ['userPersName', 'usePhone', 'loginName']);
   if (missing.length) return badRequest(missing.map((k) => `body.${k}`).join(', '));
   const loginName = String(body['loginName']);
-  if (state.user(loginName)) return fail(LOGIN_TAKEN, 'اسم الدخول مستخدم مسبقا، يرجى اختيار اسم اخر');
+  if (state.user(loginName)) return fail(RC.LOGIN_TAKEN, 'اسم الدخول مستخدم مسبقا، يرجى اختيار اسم اخر');
   const useCode = Math.max(0, ...[...state.users.values()].map((u) => u.useCode ?? 0)) + 1;
   state.users.set(loginName, {
     loginName,
@@ -76,7 +75,7 @@ function onUser(act: (user: User, call: Call) => void) {
     if (missing.length) return badRequest(missing.map((k) => `body.${k}`).join(', '));
     const user = call.state.user(call.body['loginName']);
     if (!user || user.merIden !== caller.merchant.merIden || !sameCode(call.body['useCode'], user.useCode)) {
-      return fail(RC.NOT_FOUND, NOT_YOURS);
+      return fail(RC.NOT_YOURS, USER_NOT_YOURS);
     }
     if (user.isAdmin) return fail(RC.NOT_ADMIN, 'لا يمكن تنفيذ هذه العملية على حساب مدير');
     act(user, call);

@@ -1,7 +1,14 @@
 import { MerchantModel } from '../core/catalogue/operator-model';
 import { balanceText, isComplete, matchesSearch, passesFilter, sortByBalance } from './merchant-filter';
 
-const alnoor: MerchantModel = { merIden: 10007, merName: 'محل النور', corpName: 'NOOR MOBILE', bal: 0, status: 2, dlaCode: 4 };
+const alnoor: MerchantModel = {
+  merIden: 10007,
+  merName: 'محل النور',
+  corpName: 'NOOR MOBILE',
+  bal: 0,
+  status: 2,
+  dlaCode: 4,
+};
 
 describe('the merchant list rules', () => {
   it.each([
@@ -17,7 +24,9 @@ describe('the merchant list rules', () => {
 
   it('search: missing fields and odd values never match and never throw', () => {
     expect(matchesSearch({}, 'x')).toBe(false);
-    expect(matchesSearch({ corpName: null, merName: { a: 1 }, merIden: '20001' } as unknown as MerchantModel, '2000')).toBe(true);
+    expect(
+      matchesSearch({ corpName: null, merName: { a: 1 }, merIden: '20001' } as unknown as MerchantModel, '2000'),
+    ).toBe(true);
   });
 
   const filter = (st: unknown, from: unknown, to: unknown, dlaCode: unknown) =>
@@ -42,7 +51,13 @@ describe('the merchant list rules', () => {
   });
 
   it('sorts the list itself by balance, a missing or unreadable one as 0, equal ones keeping their order', () => {
-    const list: MerchantModel[] = [{ merIden: 'a', bal: 20000 }, { merIden: 'b' }, { merIden: 'c', bal: '1500' }, { merIden: 'd', bal: 20000 }, { merIden: 'e', bal: 'x' }];
+    const list: MerchantModel[] = [
+      { merIden: 'a', bal: 20000 },
+      { merIden: 'b' },
+      { merIden: 'c', bal: '1500' },
+      { merIden: 'd', bal: 20000 },
+      { merIden: 'e', bal: 'x' },
+    ];
     sortByBalance(list, 'down');
     expect(list.map((m) => m.merIden)).toEqual(['a', 'd', 'c', 'b', 'e']);
     sortByBalance(list, 'up');

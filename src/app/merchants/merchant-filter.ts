@@ -26,15 +26,14 @@ function numberOf(value: unknown): number {
 }
 
 /** A field as the search reads it: text, or a number's text; anything else never matches. */
-function searchable(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
+function holds(field: unknown, term: string): boolean {
+  if (typeof field === 'string') return field.includes(term);
+  return typeof field === 'number' && String(field).includes(term);
 }
 
 /** Case-sensitive and untrimmed, over the trade name, the name and the id. */
 export function matchesSearch(merchant: MerchantModel, term: string): boolean {
-  return [merchant.corpName, merchant.merName, merchant.merIden].some((field) => searchable(field)?.includes(term));
+  return holds(merchant.corpName, term) || holds(merchant.merName, term) || holds(merchant.merIden, term);
 }
 
 /** A record without a readable balance never passes; codes compare as numbers. */
@@ -49,11 +48,14 @@ export function passesFilter(merchant: MerchantModel, filter: MerchantFilter): b
 
 /** Reorders the list itself by balance (a missing or unreadable one as 0); equal balances keep their order. */
 export function sortByBalance(list: MerchantModel[], direction: 'up' | 'down'): void {
-  const balance = (m: MerchantModel) => {
-    const n = numberOf(m.bal);
-    return Number.isFinite(n) ? n : 0;
-  };
-  list.sort((a, b) => (direction === 'up' ? balance(a) - balance(b) : balance(b) - balance(a)));
+  const sign = direction === 'up' ? 1 : -1;
+  // Each balance read once: a network of thousands is sorted on plain numbers.
+  const keyed = list.map((merchant) => {
+    const n = numberOf(merchant.bal);
+    return { merchant, bal: Number.isFinite(n) ? n : 0 };
+  });
+  keyed.sort((a, b) => sign * (a.bal - b.bal));
+  keyed.forEach((entry, i) => (list[i] = entry.merchant));
 }
 
 /** The balance as received, or "0.00" for zero or none. */

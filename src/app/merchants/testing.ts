@@ -12,7 +12,11 @@ import { UsersServiceProvider } from './users-service-provider';
  */
 export function createMerchantsServiceProviderFake(api = createApiProviderFake().api, bus = new EventBus()) {
   const merchants = Injector.create({
-    providers: [{ provide: ApiProvider, useValue: api }, { provide: EventBus, useValue: bus }, MerchantsServiceProvider],
+    providers: [
+      { provide: ApiProvider, useValue: api },
+      { provide: EventBus, useValue: bus },
+      MerchantsServiceProvider,
+    ],
   }).get(MerchantsServiceProvider);
   const providers: Provider[] = [{ provide: MerchantsServiceProvider, useValue: merchants }];
   return { merchants, api, bus, providers };

@@ -105,7 +105,12 @@ describe('UsersServiceProvider', () => {
   });
 
   it.each([
-    ['createUsers', [{ userPersName: 'سالم', usePhone: '771110000', loginName: '771110000' }], 1001, { userPersName: 'سالم', usePhone: '771110000', loginName: '771110000' }],
+    [
+      'createUsers',
+      [{ userPersName: 'سالم', usePhone: '771110000', loginName: '771110000' }],
+      1001,
+      { userPersName: 'سالم', usePhone: '771110000', loginName: '771110000' },
+    ],
     ['suspendUsers', ['cashier1', 40002], 1002, { loginName: 'cashier1', useCode: 40002 }],
     ['activateUSers', ['cashier1', 40002], 1003, { loginName: 'cashier1', useCode: 40002 }],
     ['resetUserPass', ['cashier1', 40002], 1004, { loginName: 'cashier1', useCode: 40002 }],

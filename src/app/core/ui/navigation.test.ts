@@ -1,19 +1,19 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { SCREENS } from './screen-registry';
+import { StackModalHostComponent } from './stack-modal-host';
 import { RequestsInFlight } from '../api/requests-in-flight';
 import { ShellPort } from '../platform/ports';
 import {
-  answerBackButton,
+  NavigationService,
   BackButtonScene,
   BackOverlay,
   DISMISSABLE_DIALOG,
-  documentScene,
   NavElement,
-  NavigationService,
+  answerBackButton,
+  documentScene,
 } from './navigation';
-import { SCREENS } from './screen-registry';
-import { StackModalHostComponent } from './stack-modal-host';
 
 /** A stack of `depth` screens that records its pops. */
 function fakeNav(name: string, depth: number, log: string[]): NavElement {

@@ -10,7 +10,12 @@ describe('CustFilterPage', () => {
     const { alerts, providers } = createAlertHelperFake();
     const navigation = { dismissModal: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [...createFakePorts().providers, ...sessionFake.providers, ...providers, { provide: NavigationService, useValue: navigation }],
+      providers: [
+        ...createFakePorts().providers,
+        ...sessionFake.providers,
+        ...providers,
+        { provide: NavigationService, useValue: navigation },
+      ],
     });
     const fixture = TestBed.createComponent(CustFilterPage);
     fixture.detectChanges();
@@ -27,7 +32,10 @@ describe('CustFilterPage', () => {
     expect(dialog.navigation.dismissModal).not.toHaveBeenCalled();
     dialog.page.set('bal_to', '-5');
     dialog.page.close('run');
-    expect(dialog.navigation.dismissModal).toHaveBeenCalledWith({ st: '0', bal_from: '0', bal_to: '-5', dlaCode: '0' }, 'run');
+    expect(dialog.navigation.dismissModal).toHaveBeenCalledWith(
+      { st: '0', bal_from: '0', bal_to: '-5', dlaCode: '0' },
+      'run',
+    );
   });
 
   it('cancel closes with what was entered, even nothing', () => {

@@ -12,7 +12,11 @@ const records: MerchantModel[] = [
 ];
 
 describe('MerchantsPage', () => {
-  async function open(openFor: string | undefined, sd: unknown = JSON.stringify(records), platform: 'web' | 'ios' | 'android' = 'web') {
+  async function open(
+    openFor: string | undefined,
+    sd: unknown = JSON.stringify(records),
+    platform: 'web' | 'ios' | 'android' = 'web',
+  ) {
     const fake = createMerchantsServiceProviderFake();
     fake.api.answer('get', 102, { rc: 0, sd });
     const fakes = createFakePorts();
@@ -35,7 +39,17 @@ describe('MerchantsPage', () => {
     const el: HTMLElement = fixture.nativeElement;
     const ids = () => fixture.componentInstance.rows.map((m) => m.merIden);
     const shown = (selector: string) => el.querySelector(selector) !== null;
-    return { fixture, el, page: fixture.componentInstance, navigation, stack, api: fake.api, merchants: fake.merchants, ids, shown };
+    return {
+      fixture,
+      el,
+      page: fixture.componentInstance,
+      navigation,
+      stack,
+      api: fake.api,
+      merchants: fake.merchants,
+      ids,
+      shown,
+    };
   }
 
   it.each([
@@ -60,14 +74,30 @@ describe('MerchantsPage', () => {
   });
 
   it.each([
-    ['MANAGE', (s: Awaited<ReturnType<typeof open>>, mer: MerchantModel) => expect(s.navigation.openStackModal).toHaveBeenCalledWith('AddMerchantPage', { openForShow: true, mer })],
-    ['FUND_TRAN', (s: Awaited<ReturnType<typeof open>>, mer: MerchantModel) => expect(s.stack.push).toHaveBeenCalledWith('FundTransPage', { recip_mer: mer })],
-    ['REPORTS', (s: Awaited<ReturnType<typeof open>>, mer: MerchantModel) => expect(s.navigation.dismissModal).toHaveBeenCalledWith(mer, 'ok')],
-    ['sim', (s: Awaited<ReturnType<typeof open>>, mer: MerchantModel) => expect(s.navigation.dismissModal).toHaveBeenCalledWith(mer, 'ok')],
+    [
+      'MANAGE',
+      (s: Awaited<ReturnType<typeof open>>, mer: MerchantModel) =>
+        expect(s.navigation.openStackModal).toHaveBeenCalledWith('AddMerchantPage', { openForShow: true, mer }),
+    ],
+    [
+      'FUND_TRAN',
+      (s: Awaited<ReturnType<typeof open>>, mer: MerchantModel) =>
+        expect(s.stack.push).toHaveBeenCalledWith('FundTransPage', { recip_mer: mer }),
+    ],
+    [
+      'REPORTS',
+      (s: Awaited<ReturnType<typeof open>>, mer: MerchantModel) =>
+        expect(s.navigation.dismissModal).toHaveBeenCalledWith(mer, 'ok'),
+    ],
+    [
+      'sim',
+      (s: Awaited<ReturnType<typeof open>>, mer: MerchantModel) =>
+        expect(s.navigation.dismissModal).toHaveBeenCalledWith(mer, 'ok'),
+    ],
   ])('a row in mode %s hands on the cached record itself', async (mode, check) => {
     const screen = await open(mode);
     const cached = await screen.merchants.retriaveMerchants();
-    (screen.el.querySelectorAll<HTMLElement>('.merchant')[2]).click();
+    screen.el.querySelectorAll<HTMLElement>('.merchant')[2].click();
     check(screen, cached[2]);
   });
 
@@ -120,7 +150,11 @@ describe('MerchantsPage', () => {
   });
 
   it('renders a long list in pages while search covers all of it, and falls back to the logo image once', async () => {
-    const many = Array.from({ length: PAGE_SIZE * 2 + 5 }, (_, i) => ({ merIden: String(i), corpName: `متجر ${i}`, bal: i }));
+    const many = Array.from({ length: PAGE_SIZE * 2 + 5 }, (_, i) => ({
+      merIden: String(i),
+      corpName: `متجر ${i}`,
+      bal: i,
+    }));
     const screen = await open('MANAGE', JSON.stringify(many));
     expect(screen.el.querySelectorAll('.merchant')).toHaveLength(PAGE_SIZE);
     screen.page.showMore(new Event('ionInfinite'));
@@ -134,10 +168,16 @@ describe('MerchantsPage', () => {
   it('opens the filter and applies only what closes with "run"', async () => {
     const screen = await open('MANAGE');
     screen.page.onSearchInput('الأمل');
-    screen.navigation.openModal.mockResolvedValueOnce({ data: { st: '0', bal_from: '0', bal_to: '0', dlaCode: '0' }, role: 'cancel' });
+    screen.navigation.openModal.mockResolvedValueOnce({
+      data: { st: '0', bal_from: '0', bal_to: '0', dlaCode: '0' },
+      role: 'cancel',
+    });
     await screen.page.opeFilter();
     expect(screen.ids()).toEqual(['10002']);
-    screen.navigation.openModal.mockResolvedValueOnce({ data: { st: '0', bal_from: '0', bal_to: '1500', dlaCode: '0' }, role: 'run' });
+    screen.navigation.openModal.mockResolvedValueOnce({
+      data: { st: '0', bal_from: '0', bal_to: '1500', dlaCode: '0' },
+      role: 'run',
+    });
     await screen.page.opeFilter();
     expect(screen.navigation.openModal).toHaveBeenCalledWith('CustFilterPage');
     expect(screen.ids()).toEqual(['10007', '10006']);

@@ -1,4 +1,3 @@
-import { randomBytes, randomInt } from 'node:crypto';
 import { missingKeys, sameCode } from '../checks';
 import { badRequest, fail, jsonText, ok, RC } from '../replies';
 import { authed, Call, Caller, RouteTable } from '../route';
@@ -30,15 +29,6 @@ export const userQueries: RouteTable = {
 
 const USER_NOT_YOURS = 'المستخدم غير موجود في حسابكم';
 
-/** A new secret: a password of letters and digits, or a 4-digit PIN (leading zeros kept). */
-function newPassword(): string {
-  return `Pw${randomBytes(6).toString('base64url')}`;
-}
-
-function newPin(): string {
-  return String(randomInt(0, 10_000)).padStart(4, '0');
-}
-
 /** Only an admin user manages the users of its merchant. */
 function adminOnly(handle: (call: Call, caller: Caller) => ApiReply) {
   return authed((call, caller) => (caller.user.isAdmin ? handle(call, caller) : fail(RC.NOT_ADMIN, ADMIN_ONLY)));
@@ -53,8 +43,8 @@ function create(call: Call, caller: Caller): ApiReply {
   const useCode = Math.max(0, ...[...state.users.values()].map((u) => u.useCode ?? 0)) + 1;
   state.users.set(loginName, {
     loginName,
-    password: newPassword(),
-    pin: newPin(),
+    password: state.newSecret('password'),
+    pin: state.newSecret('pin'),
     merIden: caller.merchant.merIden,
     termIden: caller.user.termIden,
     userPersName: String(body['userPersName']),
@@ -83,19 +73,17 @@ function onUser(act: (user: User, call: Call) => void) {
   });
 }
 
+/** A new random password or PIN; the old one stays among the secrets the log masks. */
+function renew(call: Call, user: User, kind: 'password' | 'pin'): void {
+  call.state.retire(user[kind]);
+  user[kind] = call.state.newSecret(kind);
+}
+
 export const userPosts: RouteTable = {
   '1018/1001': adminOnly(create),
   '1018/1002': onUser((user) => (user.active = false)),
   '1018/1003': onUser((user) => (user.active = true)),
-  '1018/1004': onUser((user, call) => {
-    call.state.retire(user.password);
-    user.password = newPassword();
-  }),
-  '1018/1005': onUser((user, call) => {
-    call.state.retire(user.pin);
-    user.pin = newPin();
-  }),
-  '1018/1007': onUser((user, call) => {
-    for (const session of call.state.sessions.values()) if (session.loginName === user.loginName) session.active = false;
-  }),
+  '1018/1004': onUser((user, call) => renew(call, user, 'password')),
+  '1018/1005': onUser((user, call) => renew(call, user, 'pin')),
+  '1018/1007': onUser((user, call) => call.state.endSessions(user.loginName)),
 };

@@ -97,6 +97,10 @@ export interface TransactionRecord {
   ic?: number;
   amt?: number | string;
   cost: number;
+  /** A fund transfer's recipient (its `merIden`), reference and remark. */
+  subMer?: number;
+  ref?: string;
+  rem?: string;
   merIden: number;
   loginName: string;
   status: string;

@@ -11,6 +11,7 @@ import { build, installShell, productDist, root, shellDir, shellDist } from './b
 import { initialByPackage } from './bundles';
 import { measureMerchants } from './merchants';
 import { Comparison, RunInfo, Section, packagesTable, resultsPage, tables } from './report';
+import { measureReports } from './reports';
 import { measureSessions } from './session';
 import { StartupSamples, measureStartup } from './startup';
 
@@ -19,6 +20,8 @@ const SMALL = 100;
 const LARGE = 10_000;
 const FEW_MERCHANTS = 100;
 const MANY_MERCHANTS = 5_000;
+const SMALL_REPORT = 100;
+const LARGE_REPORT = 5_000;
 /** The slack over the shell's longest task that a task on the way to the first screen may take (ms). */
 const TASK_SLACK = 50;
 
@@ -58,6 +61,7 @@ async function main(): Promise<void> {
     // The shell's files are served by the same server code as the app's, so serving costs both alike.
     const [shell, app, small, large] = [await serve(shellDist), await serve(productDist), await serve(), await serve()];
     const [fewMerchants, manyMerchants] = [await serve(), await serve()];
+    const [smallReport, largeReport] = [await serve(), await serve()];
     const shellUsable = { selector: 'shell-screen ion-button' };
     console.log(`bench: start-up (login, shell, PIN screen on a stored session), ${RUNS} runs`);
     const startup = await measureStartup(
@@ -101,6 +105,16 @@ async function main(): Promise<void> {
       RUNS,
     );
 
+    console.log(`bench: report ${SMALL_REPORT} and ${LARGE_REPORT} rows, ${RUNS} runs`);
+    const reports = await measureReports(
+      browser,
+      [
+        { rows: SMALL_REPORT, backend: smallReport },
+        { rows: LARGE_REPORT, backend: largeReport },
+      ],
+      RUNS,
+    );
+
     const appStart = startup.get('app')!;
     const shellStart = startup.get('shell')!;
     const pinStart = startup.get('pin')!;
@@ -109,6 +123,8 @@ async function main(): Promise<void> {
     const many = sessions.get(LARGE)!;
     const fewList = network.get(FEW_MERCHANTS)!;
     const manyList = network.get(MANY_MERCHANTS)!;
+    const smallReportRun = reports.get(SMALL_REPORT)!;
+    const bigReport = reports.get(LARGE_REPORT)!;
     const sections: Section[] = [
       {
         title: 'first screen',
@@ -152,6 +168,15 @@ async function main(): Promise<void> {
           { measure: 'search keystroke to result', unit: 'ms', subject: manyList.search, reference: fewList.search, target: 1.5 },
           { measure: 'filter to result', unit: 'ms', subject: manyList.filter, reference: fewList.filter, target: 1.5 },
           { measure: 'sort to result', unit: 'ms', subject: manyList.sort, reference: fewList.sort, target: 1.5 },
+        ],
+      },
+      {
+        title: 'payments report',
+        subjectName: `${LARGE_REPORT.toLocaleString('en-US')} rows`,
+        referenceName: `${SMALL_REPORT} rows`,
+        rows: [
+          { measure: '"عرض البيانات" to first rows', unit: 'ms', subject: bigReport.firstRows, reference: smallReportRun.firstRows, target: 2 },
+          { measure: 'scroll step (past row 1,000 / first)', unit: 'ms', subject: bigReport.scrollStep, reference: smallReportRun.scrollStep, target: 1.5 },
         ],
       },
     ];

@@ -4,6 +4,7 @@ import { LocalStorePort, ProtectedStorePort } from '../platform/ports';
 import { StorageHelper } from '../storage/storage-helper';
 import { KvKeys, LocalKeys, ProtectedKeys } from '../storage/storage-keys';
 import { EventBus } from '../ui/event-bus';
+import { PendingProvider } from './pending-provider';
 import { newPinSalt, pinVerifier } from './pin-verifier';
 import { MerchantInfo, PinTry, SessionAccount, SessionStatus } from './session-account';
 
@@ -49,6 +50,7 @@ export class SessionProvider {
   private readonly local = inject(LocalStorePort);
   private readonly protectedStore = inject(ProtectedStorePort);
   private readonly events = inject(EventBus);
+  private readonly pending = inject(PendingProvider);
 
   private account: SessionAccount | undefined;
   private readyRun: Promise<SessionAccount | undefined> | undefined;
@@ -162,13 +164,20 @@ export class SessionProvider {
     this.IsTestSession = test;
     this.writeSecret(ProtectedKeys.token, parse(reply.tkn));
     this.storeAccountUnwaited();
+    this.pending
+      .restoreSetAside(this.LoginName)
+      .catch((err: unknown) => console.error('[session] set-aside records not restored', (err as Error)?.name));
   }
 
   /**
    * Ends the session at once: both stores (but the device identity), the token, the PIN verifier, the PIN, the
-   * tries and the lock-out; then tells every holder of account data to drop it.
+   * tries and the lock-out; then tells every holder of account data to drop it. Records whose outcome is open are
+   * set aside for this login first, never destroyed.
    */
   killSession(): Promise<void> {
+    const setAside = this.pending
+      .setAside(this.LoginName)
+      .catch((err: unknown) => console.error('[session] open records not set aside', (err as Error)?.name));
     const cleared = this.storage.clear();
     this.writeSecret(ProtectedKeys.token, undefined);
     this.writeSecret(ProtectedKeys.pinVerifier, undefined);
@@ -178,7 +187,7 @@ export class SessionProvider {
     this._pin_tries_count = 0;
     this.lockedUntil = undefined;
     this.events.publish('session:ended');
-    return cleared;
+    return Promise.all([setAside, cleared]).then(() => undefined);
   }
 
   /** Counts one PIN try; the try that reaches the limit starts the lock-out, during which tries are refused uncounted. */

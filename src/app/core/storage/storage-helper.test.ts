@@ -1,5 +1,5 @@
 import { createFakePorts, createStorageHelperFake } from '../testing';
-import { KvKeys, LocalKeys, ProtectedKeys } from './storage-keys';
+import { KvKeys, LocalKeys, ProtectedKeys, setAsideKey } from './storage-keys';
 
 /** A store clear that finishes only when the test says so, like a slow IndexedDB. */
 function holdKvClear(fakes: ReturnType<typeof createFakePorts>) {
@@ -24,7 +24,9 @@ describe('StorageHelper', () => {
   describe('clear', () => {
     it('keeps only the device identity and the PIN salt, and empties the in-memory copies', async () => {
       const { storage, ports } = createStorageHelperFake();
-      for (const key of Object.values(KvKeys)) ports.keyValue.data.set(key, { of: key });
+      for (const key of Object.values(KvKeys))
+        if (key !== KvKeys.pendingSetAside) ports.keyValue.data.set(key, { of: key });
+      ports.keyValue.data.set(setAsideKey('agent1'), [{ rf: 1, st: 'S' }]);
       for (const key of Object.values(LocalKeys)) ports.local.data.set(key, `old ${key}`);
       ports.local.data.set('plovexa-153-001', '{"AppTitle":"x"}');
       for (const key of Object.values(ProtectedKeys)) ports.protectedStore.data.set(key, `secret ${key}`);
@@ -39,7 +41,8 @@ describe('StorageHelper', () => {
       expect(ports.local.data.get('UUid_Key')).toBe('old UUid_Key');
       expect(ports.local.data.get('AppId_CON')).toBe('old AppId_CON');
       expect(ports.local.data.get('CompId_CON')).toBe('old CompId_CON');
-      expect(ports.keyValue.data.size).toBe(0);
+      // The open records a session end set aside for a login wait there for that login's next sign-in.
+      expect([...ports.keyValue.data.keys()]).toEqual([setAsideKey('agent1')]);
       expect([...ports.protectedStore.data.keys()]).toEqual([ProtectedKeys.pinSalt]);
       expect(storage.Operators).toBeUndefined();
       expect(storage.TranCodes).toBeUndefined();
@@ -78,8 +81,10 @@ describe('StorageHelper', () => {
       const first = storage.clear();
       const between = storage.set(KvKeys.offers, [1]);
       const second = storage.clear();
+      await settle();
       release();
       await first;
+      await settle();
       release();
       await Promise.all([before, between, second]);
       expect(ports.keyValue.data.size).toBe(0);

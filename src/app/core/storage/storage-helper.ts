@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStorePort, LocalStorePort, ProtectedStorePort } from '../platform/ports';
-import { KeptLocalKeys, KvKeys, ProtectedKeys } from './storage-keys';
+import { KeptLocalKeys, KvKeys, ProtectedKeys, isSetAsideKey } from './storage-keys';
 
 /** An operator of the terminal profile as stored; the operators catalogue gives it its full model. */
 export interface StoredOperator {
@@ -50,8 +50,9 @@ export class StorageHelper {
   }
 
   /**
-   * Ends the account's data: both stores but the device's identity, the session secrets and the in-memory copies.
-   * The local store is cleared before returning; the promise settles once the other stores are cleared.
+   * Ends the account's data: both stores but the device's identity and the pending records set aside per login, the
+   * session secrets and the in-memory copies. The local store is cleared before returning; the promise settles once
+   * the other stores are cleared.
    */
   clear(): Promise<void> {
     for (const key of this.local.keys()) {
@@ -62,7 +63,7 @@ export class StorageHelper {
     this.Notifactions = [];
     const run = async () => {
       await Promise.all([
-        this.kv.clear(),
+        this.clearKeyValueStore(),
         this.protectedStore.remove(ProtectedKeys.token),
         this.protectedStore.remove(ProtectedKeys.pinVerifier),
       ]);
@@ -187,6 +188,12 @@ export class StorageHelper {
 
   retriveConfigData<T = unknown>(): Promise<T | null> {
     return this.retriveConfig<T>();
+  }
+
+  private async clearKeyValueStore(): Promise<void> {
+    const keys = await this.kv.keys();
+    if (!keys.some(isSetAsideKey)) return this.kv.clear();
+    await Promise.all(keys.filter((key) => !isSetAsideKey(key)).map((key) => this.kv.remove(key)));
   }
 
   private setUnwaited(key: string, value: unknown): void {

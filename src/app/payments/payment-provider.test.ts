@@ -334,17 +334,24 @@ describe('PaymentProvider', () => {
 
     it("leaves one pending record, written before the hand-off, with the message's reference and no secret", async () => {
       const { payments, pending, ports } = createPaymentProviderFake();
-      let atHandOff: unknown[] = [];
+      let atHandOff: { ms: number }[] = [];
       const send = ports.sms.send.bind(ports.sms);
+      const start = Date.now();
+      // The messaging application stays open for a minute and a half before the merchant sends the message.
+      vi.useFakeTimers({ toFake: ['Date'], now: start });
       ports.sms.send = async (phone, text) => {
         atHandOff = await pending.getDataPinding();
+        vi.setSystemTime(start + 90_000);
         return send(phone, text);
       };
 
       await payments.paymentOffer(42103, 1500, '771000111', 11, 1101, 1, undefined, 1450, 4003, true);
+      vi.useRealTimers();
 
       const records = await pending.getDataPinding();
-      expect(atHandOff).toEqual(records);
+      expect(atHandOff).toEqual(records.map((r) => ({ ...r, ms: Math.floor(start / 1000) })));
+      // The status check's two-minute wait counts from the hand-off.
+      expect(records[0].ms).toBe(Math.floor(start / 1000) + 90);
       expect(records).toHaveLength(1);
       const [record] = records;
       expect(record).toMatchObject({

@@ -39,7 +39,6 @@ const isRecord = (value: unknown): value is ServerConfig =>
 /** Plain path segments, each ending in "/": no scheme, no "..", no "//", no query. */
 const PLAIN_PATH = /^(?:[A-Za-z0-9_~-][A-Za-z0-9._~-]*\/)+$/;
 
-
 function defaultSignup(appName: string): string {
   return (
     ' شكرا لاختياركم <b> ' +

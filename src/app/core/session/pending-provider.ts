@@ -73,13 +73,18 @@ export class PendingProvider {
     return id;
   }
 
-  /** Replaces the record itself (by its identity), never another that shares its reference. */
-  updateTranStatus(record: PendingInput): Promise<void> {
-    return this.write(() => {
+  /**
+   * Replaces the record itself (by its identity), never another that shares its reference; completes with the record
+   * as stored, or nothing when no record is that one.
+   */
+  async updateTranStatus(record: PendingInput): Promise<PendingTransaction | undefined> {
+    let stored: PendingTransaction | undefined;
+    await this.write(() => {
       const i = this.indexOf(record);
-      if (i >= 0) this.request[i] = toStored({ ...record, id: this.request[i].id });
+      if (i >= 0) this.request[i] = stored = toStored({ ...record, id: this.request[i].id });
       return i;
     });
+    return stored;
   }
 
   removeTran(record: RecordRef): Promise<void> {

@@ -1,5 +1,5 @@
 import { TransactionTypes } from '../../core/config/api-codes';
-import type { PendingTransaction } from '../../core/session/pending-provider';
+import { OPEN_STATUSES, type PendingTransaction } from '../../core/session/pending-provider';
 import type { CopiedOrder } from '../../sales/copied-order';
 
 /** The status selector's choices; "ALL" shows every record. */
@@ -18,9 +18,12 @@ export const SMS_CHECK_DELAY_S = 120;
 export function statusKind(st: unknown): StatusKind {
   const s = String(st ?? '');
   if (s === 'A' || s === '0') return 'A';
-  if (s === 'S' || s === 'P' || s === '-200') return 'S';
+  if (OPEN_STATUSES.includes(s)) return 'S';
   return 'D';
 }
+
+/** The letters a status check may write into a record; anything else leaves the record as it was. */
+export const KNOWN_STATUSES: readonly string[] = ['A', 'S', 'D', 'P'];
 
 export const STATUS_COLOURS: Record<StatusKind, string> = { A: 'green', S: '#facf5a', D: 'red' };
 

@@ -265,6 +265,62 @@ describe('AuthProvider', () => {
       expect(ports.local.data.has(LocalKeys.timeout)).toBe(false);
     });
 
+    describe('a profile is checked before anything of it is stored', () => {
+      const withOperators = (serv: unknown) => ({ ...profile(), serv });
+      const withItems = (items: unknown) => {
+        const [first, ...rest] = sampleOperators();
+        return withOperators([{ ...first, opeItems: items }, ...rest]);
+      };
+      it.each<[string, unknown]>([
+        ['null among the operators', withOperators([null, ...sampleOperators()])],
+        ['a number among the operators', withOperators([42101])],
+        ['text among the operators', withOperators(['42101'])],
+        ['an empty object among the operators', withOperators([{}])],
+        ['an operator code of the wrong type', withOperators([{ ...sampleOperators()[0], opeCode: {} }])],
+        ['an operator whose items are not a list', withOperators([{ ...sampleOperators()[0], opeItems: null }])],
+        ['null among the items', withItems([null])],
+        ['an empty object among the items', withItems([{}])],
+        ['an item whose amounts are not a list', withItems([{ iteCode: 1, iteStyCode: 9002, iteAmounts: 'x' }])],
+        [
+          'a denomination amount of text',
+          withItems([{ iteCode: 1, iteStyCode: 9002, iteAmounts: [{ denAmount: 'x' }] }]),
+        ],
+        ['null among the transaction codes', { ...profile(), tco: [null] }],
+        ['operators that are not a list', withOperators({})],
+      ])('%s: the previous profile stays whole', async (_case, sd) => {
+        const { auth, api, storage, ports } = setUp({ signedIn: true });
+        api.answer('post', 1008, { rc: 0, sd: profile() }, { rc: 0, sd });
+        await auth.initTerminal(true);
+        const before = [storage.Operators, storage.TranCodes, ports.local.data.get(LocalKeys.timeout)];
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+        await expect(auth.initTerminal(true)).rejects.toMatchObject({ errCode: 490 });
+
+        expect([storage.Operators, storage.TranCodes, ports.local.data.get(LocalKeys.timeout)]).toEqual(before);
+        expect(ports.keyValue.data.get(KvKeys.operators)).toEqual(before[0]);
+      });
+    });
+
+    it.each<[unknown, string | undefined]>([
+      [45000, '45000'],
+      [1000, '1000'],
+      [300000, '300000'],
+      ['30000', '30000'],
+      [1e12, undefined],
+      [-1, undefined],
+      [999, undefined],
+      [1500.5, undefined],
+      ['abc', undefined],
+      [null, undefined],
+    ])('a profile time-out of %j is stored as %j (otherwise the default applies)', async (to, stored) => {
+      const { auth, api, ports } = setUp({ signedIn: true });
+      ports.local.data.set(LocalKeys.timeout, '1000000000000');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      api.answer('post', 1008, { rc: 0, sd: { ...profile(), to } });
+      await auth.initTerminal(true);
+      expect(ports.local.data.get(LocalKeys.timeout)).toBe(stored);
+    });
+
     it('in a demo session reads the asset profile, forgets the stored offers and refreshes nothing', async () => {
       EditionExtras.demoUser = DEMO;
       const { auth, api, storage, ports, eservices } = setUp();

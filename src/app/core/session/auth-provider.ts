@@ -2,8 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { ApiReply, RequestBody } from '../api/api-envelope';
 import { ApiBusyError, ApiError, EMPTY_REPLY_TEXT, createErrorResp } from '../api/api-error';
 import { ApiProvider } from '../api/api-provider';
+import { profileTimeout } from '../api/http-interceptor';
 import { OffersProvider } from '../catalogue/offers-provider';
-import { TerminalProfile } from '../catalogue/terminal-profile';
+import { TerminalProfile, readTerminalProfile } from '../catalogue/terminal-profile';
 import { ActionCodes, TransactionTypes } from '../config/api-codes';
 import { EditionExtras } from '../config/app-config';
 import { DeviceHelper } from '../device/device-helper';
@@ -155,7 +156,7 @@ export class AuthProvider {
   async initTerminal(quiet = false): Promise<void> {
     this.InitService();
     if (EditionExtras.demoUser && this.session.IsTestSession) {
-      const profile = await this.getTestTermianlData();
+      const profile = checkedProfile(await this.getTestTermianlData());
       await this.storage.set(KvKeys.offers, null);
       this.storeProfile(profile);
       await this.storeLists(profile);
@@ -176,12 +177,10 @@ export class AuthProvider {
   /**
    * Stores a profile reply: the offers reload starts first (not awaited), then the time-out, the operators and the
    * transaction codes; the e-services refresh, which reads the new operators, starts last and is not awaited either.
+   * A profile that fails the check stores nothing: the previous one stays whole.
    */
   async parseInitTerminalResponse(reply: ApiReply): Promise<void> {
-    const profile = reply.sd as TerminalProfile | undefined;
-    if (!profile || typeof profile !== 'object' || !Array.isArray(profile.serv) || !Array.isArray(profile.tco)) {
-      throw createErrorResp(490, EMPTY_REPLY_TEXT, true, reply);
-    }
+    const profile = checkedProfile(reply.sd, reply);
     this.offers.init(true).catch((err: unknown) => console.warn('[auth] offers reload failed', err));
     this.storeProfile(profile);
     const stored = this.storeLists(profile);
@@ -244,7 +243,13 @@ export class AuthProvider {
   }
 
   private storeProfile(profile: TerminalProfile): void {
-    if (Number.isFinite(Number(profile.to))) this.local.setItem(LocalKeys.timeout, String(profile.to));
+    const to = profileTimeout(profile.to);
+    if (to !== undefined) {
+      this.local.setItem(LocalKeys.timeout, String(to));
+      return;
+    }
+    console.warn('[auth] profile time-out out of range; posts wait the default');
+    this.local.removeItem(LocalKeys.timeout);
   }
 
   private storeLists(profile: TerminalProfile): Promise<unknown> {
@@ -254,6 +259,13 @@ export class AuthProvider {
   private async deviceBody(): Promise<RequestBody | undefined> {
     return (await this.device.getDeviceInfo()) as RequestBody | undefined;
   }
+}
+
+function checkedProfile(sd: unknown, raw: unknown = sd): TerminalProfile {
+  const profile = readTerminalProfile(sd);
+  if (profile) return profile;
+  console.warn('[auth] terminal profile unreadable; the previous one is kept');
+  throw createErrorResp(490, EMPTY_REPLY_TEXT, true, raw);
 }
 
 /** "1.91.08" → [1, 91, 8]; nothing for a missing or malformed version. */

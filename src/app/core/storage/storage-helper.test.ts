@@ -105,14 +105,14 @@ describe('StorageHelper', () => {
   describe('profile lists', () => {
     it('copies the stored lists into memory at start without overwriting a list stored meanwhile', async () => {
       const fakes = createFakePorts();
-      fakes.ports.keyValue.data.set(KvKeys.operators, [{ opeCode: 42101 }]);
+      fakes.ports.keyValue.data.set(KvKeys.operators, [{ opeCode: 42101, opeItems: [] }]);
       fakes.ports.keyValue.data.set(KvKeys.tranCodes, [{ tcoCode: 7100 }]);
       fakes.ports.keyValue.data.set(KvKeys.notify, [{ id: 3 }]);
       fakes.ports.keyValue.data.set(KvKeys.update, 'نسخة جديدة');
       const { storage } = createStorageHelperFake(fakes);
       void storage.storeTransCodesData([{ tcoCode: 7500 }]);
       await settle();
-      expect(storage.Operators).toEqual([{ opeCode: 42101 }]);
+      expect(storage.Operators).toEqual([{ opeCode: 42101, opeItems: [] }]);
       expect(storage.TranCodes).toEqual([{ tcoCode: 7500 }]);
       expect(storage.Notifactions).toEqual([{ id: 3 }]);
       expect(storage.updateVersion).toBe('نسخة جديدة');
@@ -122,13 +122,31 @@ describe('StorageHelper', () => {
     it('prepairInitData completes with the transaction codes and fails when a read fails', async () => {
       const fakes = createFakePorts();
       const { storage } = createStorageHelperFake(fakes);
-      fakes.ports.keyValue.data.set(KvKeys.operators, [{ opeCode: 42102 }]);
+      fakes.ports.keyValue.data.set(KvKeys.operators, [{ opeCode: 42102, opeItems: [] }]);
       fakes.ports.keyValue.data.set(KvKeys.tranCodes, [{ tcoCode: '7300' }]);
       await expect(storage.prepairInitData()).resolves.toEqual([{ tcoCode: '7300' }]);
-      expect(storage.Operators).toEqual([{ opeCode: 42102 }]);
+      expect(storage.Operators).toEqual([{ opeCode: 42102, opeItems: [] }]);
 
       vi.spyOn(fakes.ports.keyValue, 'get').mockRejectedValue(new Error('closed'));
       await expect(storage.prepairInitData()).rejects.toThrow('closed');
+    });
+
+    it.each<[string, unknown]>([
+      ['null among the operators', [null, { opeCode: 42101, opeItems: [] }]],
+      ['an operator without items', [{ opeCode: 42101, opeIsActive: true }]],
+      ['an item that is a number', [{ opeCode: 42101, opeItems: [7] }]],
+    ])('a stored profile with %s is dropped at start, and the next home screen fetches it again', async (_n, list) => {
+      const fakes = createFakePorts();
+      fakes.ports.keyValue.data.set(KvKeys.operators, list);
+      fakes.ports.keyValue.data.set(KvKeys.tranCodes, [{ tcoCode: 7100 }]);
+      fakes.ports.local.data.set(LocalKeys.initProfile, 'ok');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { storage } = createStorageHelperFake(fakes);
+      await settle();
+      expect([storage.Operators, storage.TranCodes]).toEqual([undefined, undefined]);
+      expect([...fakes.ports.keyValue.data.keys()]).toEqual([]);
+      expect(fakes.ports.local.data.has(LocalKeys.initProfile)).toBe(false);
+      expect(storage.isTerminalProfileReady()).toBe(false);
     });
   });
 

@@ -224,6 +224,20 @@ describe('PaymentProvider', () => {
     });
   });
 
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'fields of the wrong type show as nothing',
+      { Balance: { v: 1 }, balance: [1], MT: 1, CREDIT: null, offer: true, remain: '300', info: [{ l: 'a', v: 'b' }] },
+      { MT: 1, remain: '300', info: [{ l: 'a', v: 'b' }] },
+    ],
+    ['data that is not a record is no data', 'نص', {}],
+    ['no data at all', undefined, {}],
+  ])('a subscriber query reply: %s', async (_case, sd, shown) => {
+    const { payments, api } = createPaymentProviderFake();
+    api.answer('post', 4000, { rc: 0, sd });
+    expect((await payments.queryBalance(42101, '711000111')).sd).toEqual(shown);
+  });
+
   it('sends the subscriber queries, bundle actions and SIM decisions with the overlay and their bodies', async () => {
     const { payments, api } = createPaymentProviderFake();
     api.answer('post', 4000, { rc: 0 }).answer('post', 8000, { rc: 0 });

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ApiBusyError, ApiError, createErrorResp } from '../api/api-error';
+import { ApiBusyError, ApiError, EMPTY_REPLY_TEXT, createErrorResp } from '../api/api-error';
 import { ApiSession } from '../api/api-session';
 import { EditionExtras } from '../config/app-config';
 import { KvKeys, LocalKeys, ProtectedKeys } from '../storage/storage-keys';
@@ -87,6 +87,23 @@ describe('AuthProvider', () => {
 
       expect(api.calls[1]).toMatchObject({ code: 1002, ls: 'tkn-direct' });
       expect(session.Status).toBe('OK');
+    });
+
+    it.each<[string, unknown]>([
+      ['no service data', undefined],
+      ['no terminal id', { MerIden: 77 }],
+      ['no merchant id', { TermIden: 'T-1' }],
+      ['a blank terminal id', { TermIden: ' ', MerIden: 77 }],
+      ['a merchant id that is an object', { TermIden: 'T-1', MerIden: {} }],
+    ])('refuses a login reply with %s with the unreadable-reply text, keeping nothing', async (_case, sd) => {
+      const { auth, api, session, ports } = setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      api.answer('post', 1001, { rc: 0, bal: 300, sd });
+      const err = await auth.login('agent1', 'p@ss').catch((e: unknown) => e);
+      expect(err).toMatchObject({ errCode: 490, errMessage: expect.stringContaining(EMPTY_REPLY_TEXT) });
+      await settle();
+      expect(session.Status).toBe('LN');
+      expect(ports.keyValue.data.has(KvKeys.account)).toBe(false);
     });
 
     it('answers the demo account locally, with its configured token and no secret in the merchant record', async () => {

@@ -67,6 +67,12 @@ export class AuthProvider {
       return reply;
     }
     const reply = await this.api.post(ActionCodes.LOGIN, undefined, await this.deviceBody(), user, password);
+    // Every later request carries both ids: a reply without them is unreadable, and nothing of it is kept.
+    const sd = reply.sd as { TermIden?: unknown; MerIden?: unknown } | null | undefined;
+    if (!isId(sd?.TermIden) || !isId(sd?.MerIden)) {
+      console.warn('[auth] login reply without terminal or merchant id');
+      throw createErrorResp(490, EMPTY_REPLY_TEXT, true, reply);
+    }
     this.session.createSession(user, reply);
     return reply;
   }
@@ -259,6 +265,11 @@ export class AuthProvider {
   private async deviceBody(): Promise<RequestBody | undefined> {
     return (await this.device.getDeviceInfo()) as RequestBody | undefined;
   }
+}
+
+/** A terminal or merchant id: a number or non-blank text. */
+function isId(value: unknown): boolean {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 }
 
 function checkedProfile(sd: unknown, raw: unknown = sd): TerminalProfile {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { MaxPinTries } from '../config/api-codes';
+import { readBalance } from '../api/reply-reading';
 import { LocalStorePort, ProtectedStorePort } from '../platform/ports';
 import { StorageHelper } from '../storage/storage-helper';
 import { KvKeys, LocalKeys, ProtectedKeys } from '../storage/storage-keys';
@@ -31,13 +32,6 @@ function parse<T>(value: T | null | undefined): T | undefined {
     return undefined;
   }
   return value;
-}
-
-/** A balance is a finite number or numeric text; anything else is no balance. */
-function toBalance(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return undefined;
 }
 
 /**
@@ -95,7 +89,7 @@ export class SessionProvider {
 
   /** A balance of 0 is a balance. */
   get Balance(): number | undefined {
-    return toBalance(this.account?.balance);
+    return readBalance(this.account?.balance);
   }
 
   /** Stores the account with the new balance, then publishes "balance:updated"; nothing without an account. */
@@ -147,7 +141,7 @@ export class SessionProvider {
   /** After an accepted login: a new account with the terminal and merchant ids, no token yet (state "VC"). */
   createSession(loginName: string, reply: SessionReply, test = false): void {
     const sd = (reply.sd ?? {}) as { TermIden?: string | number; MerIden?: string | number };
-    this.account = { loginName, terIden: sd.TermIden, merIden: sd.MerIden, balance: toBalance(reply.bal) };
+    this.account = { loginName, terIden: sd.TermIden, merIden: sd.MerIden, balance: readBalance(reply.bal) };
     this.IsTestSession = test;
     // A PIN and verifier left from before belong to no account of this sign-in.
     this.Pin = undefined;
@@ -160,7 +154,7 @@ export class SessionProvider {
   /** After a verified login: the token and the merchant record join the account (state "OK"). */
   activateSession(reply: SessionReply, test = false): void {
     const merInfo = reply.sd && typeof reply.sd === 'object' ? (reply.sd as MerchantInfo) : undefined;
-    this.account = { ...this.account, token: reply.tkn, balance: toBalance(reply.bal), merInfo };
+    this.account = { ...this.account, token: reply.tkn, balance: readBalance(reply.bal), merInfo };
     this.IsTestSession = test;
     this.writeSecret(ProtectedKeys.token, parse(reply.tkn));
     this.storeAccountUnwaited();

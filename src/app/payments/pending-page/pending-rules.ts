@@ -53,10 +53,7 @@ export interface CheckDialog {
   title: string;
 }
 
-/** Ours: a letter the screen has no meaning for; the back end's message says what it is. */
-export const OTHER_STATUS_TITLE = 'حالة العملية';
-
-/** The dialog that shows the outcome of a status check, by the letter the back end answered. */
+/** The dialog that shows the outcome of a status check, by the letter (one of KNOWN_STATUSES) the back end answered. */
 export function checkDialog(letter: string): CheckDialog {
   switch (letter) {
     case 'A':
@@ -64,10 +61,8 @@ export function checkDialog(letter: string): CheckDialog {
     case 'S':
     case 'P':
       return { kind: 'warning', title: 'عملية معلقة' };
-    case 'D':
-      return { kind: 'info', title: 'عملية فاشلة' };
     default:
-      return { kind: 'info', title: OTHER_STATUS_TITLE };
+      return { kind: 'info', title: 'عملية فاشلة' };
   }
 }
 

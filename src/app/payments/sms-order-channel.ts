@@ -85,7 +85,10 @@ export class SmsOrderChannel {
       throw new ApiError(-1, HAND_OFF_FAILED_TEXT + escapeHtml(reasonOf(err)), false, null);
     }
     // The status check's wait counts from the hand-off, which may have waited on the merchant for a while.
-    await this.pending.updateTranStatus({ ...record, id, ms: Math.floor(Date.now() / 1000) });
+    // The message is gone: a restamp that cannot be written must not report the order as failed.
+    await this.pending
+      .updateTranStatus({ ...record, id, ms: Math.floor(Date.now() / 1000) })
+      .catch((err: unknown) => console.warn('[sms] send time not restamped', (err as Error)?.name ?? 'error'));
     return { msg: HANDED_OFF_TEXT, rc: -200, bal: (Number(this.session.Balance) || 0) - (Number(order.cost) || 0) };
   }
 

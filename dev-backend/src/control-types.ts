@@ -4,7 +4,8 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
 
 /**
  * A scripted answer for the next request that matches. Match a post by `ac` (and `tc`), a query by `query`, a public
- * read by `public`. Without `when`, or with "before", the fault replaces the request's work (nothing is booked); with
+ * read by `public`, an upload to the object store by `object` (the end of its name, "_2.jpg"; only `status`, `body`
+ * "drop" and `times` apply). Without `when`, or with "before", the fault replaces the request's work (nothing is booked); with
  * "after", the work is done first (a payment is booked) and then the answer is spoilt. A delay alone only makes the
  * answer late: before the work it is done late, after the work it is answered late.
  */
@@ -13,6 +14,7 @@ export interface ScriptedAnswer {
   tc?: number;
   query?: number;
   public?: number;
+  object?: string;
   when?: 'before' | 'after';
   /** Waits this long before the work ("before") or before answering ("after"). */
   delayMs?: number;
@@ -107,6 +109,47 @@ export interface MerchantPatch {
   profile?: string;
   /** Replaces the transaction codes of the merchant's terminal profile. */
   tco?: number[];
+}
+
+/** An object of the object store, with the size of a JPEG picture. */
+export interface StoredObjectInfo {
+  bucket: string;
+  name: string;
+  size: number;
+  contentType: string;
+  width?: number;
+  height?: number;
+}
+
+/** A SIM card in a merchant's stock; a sale marks it sold. */
+export interface SimStockRecord {
+  ser: string;
+  ope: number;
+  merIden: number;
+  sd: string;
+  sold: boolean;
+}
+
+/** A free subscriber number of an operator, by number class. */
+export interface SimNumberRecord {
+  ope: number;
+  cl: string;
+  ph: string;
+}
+
+/** A SIM activation request, made by a sale. */
+export interface SimRequestRecord {
+  autCode: string;
+  sc: number;
+  merIden: number;
+  loginName: string;
+  iteCode: number;
+  subInfo: { [key: string]: JsonValue };
+  amt: number;
+  /** The photos' download addresses, as query 128 last reported them. */
+  files: string[];
+  st: string;
+  sd: string;
 }
 
 /** A push id reported by 1011. */

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { MerchantPatch, ScriptedAnswer, Settings } from './control-types';
 import { checkScript } from './faults';
 import { isLoopback, readBody, send, sendJson } from './http';
+import { listObjects } from './objects';
 import type { State } from './state';
 
 export const CONTROL_ROOT = '/__control/';
@@ -131,6 +132,16 @@ async function answer(req: IncomingMessage, url: URL, state: State): Promise<unk
       return bookings(state);
     case 'POST merchant':
       return patchMerchant(state, await jsonBody(req));
+    case 'GET sim/requests':
+      return state.sim.requests;
+    case 'GET sim/stock': {
+      const merIden = url.searchParams.get('merIden');
+      return state.sim.stock.filter((s) => merIden === null || String(s.merIden) === merIden);
+    }
+    case 'GET sim/numbers':
+      return state.sim.numbers;
+    case 'GET objects':
+      return listObjects(state, url.searchParams.get('prefix') ?? '');
     case 'GET merchant': {
       const merchant = state.merchant(url.searchParams.get('merIden'));
       if (!merchant) throw new ControlError(404, 'no such merchant');

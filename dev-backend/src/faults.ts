@@ -5,10 +5,10 @@ import type { ApiReply } from './wire';
 
 /** What a request is, for matching scripted answers. */
 export interface Target {
-  kind: 'post' | 'query' | 'public';
+  kind: 'post' | 'query' | 'public' | 'object';
   ac?: number;
   tc?: number;
-  /** The query or public code. */
+  /** The query or public code, or the object's name. */
   code?: number | string;
 }
 
@@ -24,6 +24,7 @@ function matches(script: ScriptedAnswer, target: Target): boolean {
   if (script.ac !== undefined) return target.kind === 'post' && script.ac === target.ac && (script.tc === undefined || script.tc === target.tc);
   if (script.query !== undefined) return target.kind === 'query' && script.query === target.code;
   if (script.public !== undefined) return target.kind === 'public' && String(script.public) === String(target.code);
+  if (script.object !== undefined) return target.kind === 'object' && String(target.code).endsWith(script.object);
   return false;
 }
 
@@ -91,8 +92,9 @@ function isInt(value: unknown): value is number {
 export function checkScript(value: unknown): ScriptedAnswer | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'a scripted answer is an object';
   const s = value as Record<string, unknown>;
-  const targets = ['ac', 'query', 'public'].filter((k) => s[k] !== undefined);
-  if (targets.length !== 1) return 'name exactly one of "ac", "query" or "public"';
+  const targets = ['ac', 'query', 'public', 'object'].filter((k) => s[k] !== undefined);
+  if (targets.length !== 1) return 'name exactly one of "ac", "query", "public" or "object"';
+  if (s['object'] !== undefined && (typeof s['object'] !== 'string' || s['object'] === '')) return '"object" is the end of an object name';
   for (const key of ['ac', 'tc', 'query', 'public', 'rc', 'status', 'times', 'delayMs']) {
     if (s[key] !== undefined && !isInt(s[key])) return `"${key}" must be an integer`;
   }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { SimNumberRecord, SimStockRecord } from './control-types';
 import type { Json, JsonObject } from './wire';
 
 export interface MerchantFixture {
@@ -78,6 +79,14 @@ export interface NotificationFixture {
   isRead?: Json;
 }
 
+/** SIM sale data: the catalogue of query 129 (specs as JSON text), the cloud configuration of 134, stock, numbers. */
+export interface SimFixture {
+  catalogue: { services: JsonObject[] };
+  cloud: JsonObject;
+  stock: Omit<SimStockRecord, 'sold'>[];
+  numbers: SimNumberRecord[];
+}
+
 export interface Fixtures {
   merchants: MerchantFixture[];
   users: UserFixture[];
@@ -95,6 +104,7 @@ export interface Fixtures {
   /** Objects by "bucket/path". */
   objects: Record<string, ObjectFixture>;
   notifications: NotificationFixture[];
+  sim: SimFixture;
 }
 
 export const fixturesDir = join(__dirname, '..', 'fixtures');
@@ -119,6 +129,7 @@ export function loadFixtures(dir = fixturesDir): Fixtures {
     receivers: read(dir, 'receivers.json'),
     objects: read(dir, 'objects.json'),
     notifications: read(dir, 'notifications.json'),
+    sim: read(dir, 'sim.json'),
   };
 }
 

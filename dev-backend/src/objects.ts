@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
+import type { StoredObjectInfo } from './control-types';
+import { takeScript } from './faults';
 import { readRaw, send, sendJson } from './http';
 import type { State } from './state';
 
@@ -139,9 +141,39 @@ export async function handleObjects(req: IncomingMessage, res: ServerResponse, s
     const parts = type.startsWith('multipart/') ? multipart(body, type) : { meta: {}, bytes: body, type };
     const target = url.searchParams.get('name') ?? (parts?.meta['name'] as string | undefined);
     if (!parts || !target) return sendJson(res, 400, { error: { code: 400, message: 'An upload names its object and sends its bytes.' } });
+    const script = takeScript(state, { kind: 'object', code: target });
+    if (script?.body === 'drop') return void req.socket.destroy();
+    if (script?.status !== undefined) return sendJson(res, script.status, { error: { code: script.status, message: 'Scripted failure.' } });
     const object: StoredObject = { bytes: parts.bytes, contentType: String(parts.meta['contentType'] ?? parts.type), created: new Date().toISOString() };
     state.objects.set(`${bucket}/${target}`, object);
     return sendJson(res, 200, metadata(bucket, target, object));
   }
   sendJson(res, 405, { error: { code: 405, message: 'Method not allowed.' } });
+}
+
+/** Width and height of a JPEG picture, from its first frame header. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return undefined;
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    // Start-of-frame markers, but for DHT (C4), JPG (C8) and DAC (CC).
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return undefined;
+}
+
+/** The uploaded objects whose name (the path in its bucket) starts with the prefix. */
+export function listObjects(state: State, prefix = ''): StoredObjectInfo[] {
+  return [...state.objects.entries()]
+    .map(([key, object]) => {
+      const slash = key.indexOf('/');
+      return { bucket: key.slice(0, slash), name: key.slice(slash + 1), size: object.bytes.length, contentType: object.contentType, ...jpegSize(object.bytes) };
+    })
+    .filter((info) => info.name.startsWith(prefix));
 }

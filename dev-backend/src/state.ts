@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { LogEntry, PushIdRecord, ScriptedAnswer, Settings, TransactionRecord } from './control-types';
+import type { LogEntry, PushIdRecord, ScriptedAnswer, Settings, SimNumberRecord, SimRequestRecord, SimStockRecord, TransactionRecord } from './control-types';
 import { daysFrom, stamp14 } from './dates';
 import { clone, Fixtures, loadFixtures, MerchantFixture, SubscriberFixture, UserFixture } from './fixtures';
 import type { Answer } from './faults';
@@ -46,6 +46,13 @@ export interface TerminalProfile {
   serv: JsonObject[];
 }
 
+export interface SimState {
+  stock: SimStockRecord[];
+  /** Numbers not yet given to a subscriber. */
+  numbers: SimNumberRecord[];
+  requests: SimRequestRecord[];
+}
+
 function defaultSettings(): Settings {
   return { loginAnswers1002: false };
 }
@@ -71,6 +78,7 @@ export class State {
   /** Objects uploaded to the object store, by "bucket/path". */
   objects = new Map<string, StoredObject>();
   pushIds: PushIdRecord[] = [];
+  sim: SimState = { stock: [], numbers: [], requests: [] };
   /** Answers of financial posts by the request's bearer and exact text. */
   answered = new Map<string, FirstAnswer>();
   private issued = new Set<string>();
@@ -88,6 +96,7 @@ export class State {
     this.signups = [];
     this.objects.clear();
     this.pushIds = [];
+    this.sim = { stock: clone(this.fixtures.sim.stock).map((s) => ({ ...s, sold: false })), numbers: clone(this.fixtures.sim.numbers), requests: [] };
     const now = new Date();
     this.subscribers = new Map(
       clone(this.fixtures.subscribers).map(({ offers, ...line }) => [

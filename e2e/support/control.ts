@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { LogEntry, MerchantPatch, PushIdRecord, ScriptedAnswer, Settings, TransactionRecord } from '../../dev-backend/src/control-types';
+import type { LogEntry, MerchantPatch, PushIdRecord, ScriptedAnswer, Settings, SimNumberRecord, SimRequestRecord, SimStockRecord, StoredObjectInfo, TransactionRecord } from '../../dev-backend/src/control-types';
 import type { MerchantFixture, UserFixture } from '../../dev-backend/src/fixtures';
 
-export type { LogEntry, MerchantPatch, PushIdRecord, ScriptedAnswer, Settings, TransactionRecord };
+export type { LogEntry, MerchantPatch, PushIdRecord, ScriptedAnswer, Settings, SimNumberRecord, SimRequestRecord, SimStockRecord, StoredObjectInfo, TransactionRecord };
 
 const fixtures = join(__dirname, '..', '..', 'dev-backend', 'fixtures');
 
@@ -94,5 +94,25 @@ export class BackendControl {
   /** Sets a merchant's balance, terminal profile or transaction codes. */
   async patchMerchant(merIden: number, patch: MerchantPatch): Promise<{ merIden: number; balance: number; profile: string; tco: number[] }> {
     return this.call('POST', 'merchant', { merIden, ...patch });
+  }
+
+  /** The SIM activation requests the sales made. */
+  async simRequests(): Promise<SimRequestRecord[]> {
+    return this.call('GET', 'sim/requests');
+  }
+
+  /** SIM stock, sold cards marked; of one merchant when given. */
+  async simStock(merIden?: number): Promise<SimStockRecord[]> {
+    return this.call('GET', merIden === undefined ? 'sim/stock' : `sim/stock?merIden=${merIden}`);
+  }
+
+  /** The subscriber numbers not yet given out. */
+  async simNumbers(): Promise<SimNumberRecord[]> {
+    return this.call('GET', 'sim/numbers');
+  }
+
+  /** Uploaded objects whose name starts with the prefix, with a JPEG's width and height. */
+  async objects(prefix = ''): Promise<StoredObjectInfo[]> {
+    return this.call('GET', `objects?prefix=${encodeURIComponent(prefix)}`);
   }
 }

@@ -1,6 +1,6 @@
 // Draws the app's pictures and synthesises its three sounds into src/assets.
 // Needs the system Chromium (CHROMIUM_PATH or /usr/bin/chromium) and Debian's sox, lame and pngquant.
-// Usage: node scripts/assets/build-media.mjs
+// Usage: node scripts/assets/build-media.mjs [picture names]: only those pictures, and no sounds, when names are given.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -76,12 +76,12 @@ function fontFace() {
   return `@font-face { font-family: AppArabic; font-weight: 700; src: url(data:font/woff2;base64,${bold}); }`;
 }
 
-async function buildPictures() {
+async function buildPictures(only) {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   const style = `<style>${fontFace()} html, body { margin: 0; background: transparent; }
     svg { display: block; font-family: AppArabic, 'DejaVu Sans', 'Liberation Sans', sans-serif; }</style>`;
-  for (const { name, width, height, svg, type = 'png', quality } of pictures()) {
+  for (const { name, width, height, svg, type = 'png', quality } of pictures().filter((p) => !only.length || only.includes(p.name))) {
     await page.setViewportSize({ width, height });
     await page.setContent(`<!doctype html><html><head>${style}</head><body>${svg}</body></html>`);
     await page.evaluate(() => document.fonts.ready);
@@ -97,6 +97,7 @@ async function buildPictures() {
   await browser.close();
 }
 
+const only = process.argv.slice(2);
 mkdirSync(img, { recursive: true });
-buildSounds();
-await buildPictures();
+if (!only.length) buildSounds();
+await buildPictures(only);

@@ -153,6 +153,39 @@ function tilePicture(name) {
   return svg(128, 128, `<rect x="2" y="2" width="124" height="124" rx="28" fill="${TILE_COLOURS[name]}"/>${TILE_GLYPHS[name]}`);
 }
 
+// The SIM hub's tiles: one per form template ("<temId>.png"), and its requests and stock tiles.
+const SIM_CARD = `<path d="M 40 22 H 76 L 92 38 V 100 A 6 6 0 0 1 86 106 H 40 A 6 6 0 0 1 34 100 V 28 A 6 6 0 0 1 40 22 Z"
+  fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>`;
+const SIM_TILES = {
+  // A SIM card and a plus: a new line.
+  100: ['#8e0539', `${SIM_CARD}<circle cx="63" cy="70" r="17" fill="${COIN}"/>
+    <path d="M 63 61 V 79 M 54 70 H 72" stroke="#8a5a00" stroke-width="5" stroke-linecap="round"/>`],
+  // A SIM card in a turning arrow: a changed SIM.
+  101: ['#b3472d', `${SIM_CARD}<g fill="none" stroke="${COIN}" stroke-width="5" stroke-linecap="round">
+    <path d="M 50 64 A 14 14 0 0 1 76 62"/><path d="M 76 78 A 14 14 0 0 1 50 80"/></g>
+    <path d="M 78 52 L 78 64 L 67 62 Z M 48 90 L 48 78 L 59 80 Z" fill="${COIN}"/>`],
+  // Two people and an arrow: the line goes to a new holder.
+  102: ['#2a6a99', `<g fill="#fff"><circle cx="40" cy="46" r="12"/><path d="M 20 90 Q 20 64 40 64 Q 60 64 60 90 Z"/>
+    <circle cx="90" cy="46" r="12" fill="${COIN}"/><path d="M 70 90 Q 70 64 90 64 Q 110 64 110 90 Z" fill="${COIN}"/></g>
+    <path d="M 48 104 H 82 M 74 96 L 82 104 L 74 112" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`],
+  // A stack of coins: services paid by amount.
+  103: ['#2e7d4f', `<g fill="${COIN}" stroke="#fff" stroke-width="4">
+    <ellipse cx="64" cy="90" rx="30" ry="10"/><ellipse cx="64" cy="74" rx="30" ry="10"/><ellipse cx="64" cy="58" rx="30" ry="10"/>
+    <ellipse cx="64" cy="42" rx="30" ry="10"/></g>`],
+  // A phone and a hash: services of an existing number.
+  104: ['#7a4fb3', `<rect x="30" y="22" width="40" height="80" rx="8" fill="none" stroke="#fff" stroke-width="6"/>
+    <circle cx="50" cy="90" r="4" fill="#fff"/><g stroke="${COIN}" stroke-width="5" stroke-linecap="round">
+    <path d="M 84 50 L 80 86 M 96 50 L 92 86 M 76 62 H 102 M 74 76 H 100"/></g>`],
+  // A clipboard with lines: the requests.
+  orders: ['#d07a1e', `<rect x="32" y="26" width="64" height="80" rx="8" fill="none" stroke="#fff" stroke-width="6"/>
+    <rect x="48" y="18" width="32" height="16" rx="5" fill="${COIN}"/>
+    <path d="M 46 56 H 82 M 46 72 H 82 M 46 88 H 70" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`],
+  // Stacked SIM boxes: the stock.
+  stocks: ['#1d7f8c', `<g fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round">
+    <rect x="26" y="62" width="34" height="32" rx="3"/><rect x="68" y="62" width="34" height="32" rx="3"/></g>
+    <rect x="47" y="26" width="34" height="32" rx="3" fill="${COIN}" stroke="#fff" stroke-width="6"/>`],
+};
+
 function placeholder() {
   const body = `
     <rect width="400" height="250" fill="#eef1f5"/>
@@ -192,6 +225,12 @@ export function pictures() {
       svg: operatorIcon(colour, lines, glyph),
     })),
     ...Object.keys(TILE_GLYPHS).map((name) => ({ name: `${name}.png`, width: 128, height: 128, svg: tilePicture(name) })),
+    ...Object.entries(SIM_TILES).map(([name, [colour, glyph]]) => ({
+      name: `${name}.png`,
+      width: 128,
+      height: 128,
+      svg: svg(128, 128, `<rect x="2" y="2" width="124" height="124" rx="28" fill="${colour}"/>${glyph}`),
+    })),
     { name: 'placeholder.jpg', width: 400, height: 250, svg: placeholder(), type: 'jpeg', quality: 80 },
     { name: 'login_background.png', width: 540, height: 960, svg: loginBackground() },
   ];

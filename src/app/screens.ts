@@ -96,7 +96,14 @@ export const screens: ScreenTable = {
   ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },
   ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
-  SalesPage: { selector: 'page-sales', load: placeholder('الشرائح') },
+  SalesPage: {
+    selector: 'page-sales',
+    load: () => import('./sim-sales/sales-page/sales-page').then((m) => m.SalesPage),
+  },
+  SerFilterPage: {
+    selector: 'page-ser-filter',
+    load: () => import('./sim-sales/ser-filter-page/ser-filter-page').then((m) => m.SerFilterPage),
+  },
   MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
   UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
   AddMerchantPage: { selector: 'page-add-merchant', load: placeholder('فتح حساب عميل فرعي') },
@@ -120,6 +127,7 @@ export const namedServices: NamedServiceLoaders = {
   EServiceCatalogProvider: () =>
     import('./eservices/e-service-catalog-provider').then((m) => m.EServiceCatalogProvider),
   PushNotifyProvider: () => import('./home/push-notify-provider').then((m) => m.PushNotifyProvider),
+  SimProvider: () => import('./sim-sales/sim-provider').then((m) => m.SimProvider),
   // Handed over once the stored list is in memory, so that the first unread count after a restart is the real one.
   NotifyDataProvider: () => import('./home/notify-data-provider').then((m) => m.loadedNotifyStore()),
 };

@@ -1,13 +1,13 @@
 import { FirebaseCloudStorage, FirebaseSdk } from './firebase-cloud-storage';
 
 function fakeSdk(existingApps: object[] = []) {
-  const app = { name: 'app' };
+  const app = { name: 'app', options: {} };
   const storage = { name: 'storage' };
   const sdk = {
     getApps: vi.fn(() => existingApps),
-    initializeApp: vi.fn(() => app),
+    initializeApp: vi.fn((options: object) => Object.assign(app, { options })),
     storage: {
-      getStorage: vi.fn(() => storage),
+      getStorage: vi.fn((_app: unknown, bucket?: string) => (bucket ? { name: bucket } : storage)),
       connectStorageEmulator: vi.fn(),
       ref: vi.fn((_s: unknown, path: string) => ({ path })),
       getDownloadURL: vi.fn(async (r: { path: string }) => `https://download.test/${r.path}`),
@@ -39,7 +39,7 @@ describe('FirebaseCloudStorage', () => {
   });
 
   it('keeps an application already set up by another user of the cloud', async () => {
-    const other = { name: 'sim' };
+    const other = { name: 'sim', options: {} };
     const { sdk, load } = fakeSdk([other]);
     await new FirebaseCloudStorage(config, undefined, load).getDownloadURL('gs://b.local/x.png');
     expect(sdk.initializeApp).not.toHaveBeenCalled();
@@ -73,5 +73,49 @@ describe('FirebaseCloudStorage', () => {
     const cloud = new FirebaseCloudStorage(config, undefined, load);
     await expect(cloud.getDownloadURL('gs://b.local/x.png')).rejects.toThrow('chunk failed');
     await expect(cloud.getDownloadURL('gs://b.local/x.png')).resolves.toContain('x.png');
+  });
+
+  describe('with a configuration offered by the back end', () => {
+    const offer = { projectId: 'offered', storageBucket: 'offered.local' };
+    const bucketless = { projectId: 'p', storageBucket: '' };
+    const jpeg = () => new Blob(['x'], { type: 'image/jpeg' });
+
+    it('loads nothing when offered', () => {
+      const { load } = fakeSdk();
+      new FirebaseCloudStorage(bucketless, undefined, load).configure(offer);
+      expect(load).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['an edition naming a bucket keeps its own', config, config],
+      ['a bucket-less edition takes the offer', bucketless, offer],
+    ])('%s', async (_what, edition, expected) => {
+      const { sdk, load } = fakeSdk();
+      const cloud = new FirebaseCloudStorage(edition, undefined, load);
+      cloud.configure(offer);
+      cloud.configure({ projectId: 'later', storageBucket: 'later.local' });
+      await cloud.upload('A/51_1.jpg', jpeg());
+      expect(sdk.initializeApp).toHaveBeenCalledExactlyOnceWith(expected);
+      expect(sdk.storage.getStorage).toHaveBeenCalledTimes(1);
+    });
+
+    it('an offer after the set-up changes nothing of it, but gives a bucket-less set-up its bucket for paths', async () => {
+      const { sdk, app, storage, load } = fakeSdk();
+      const cloud = new FirebaseCloudStorage(bucketless, { host: '127.0.0.1', port: 4300 }, load);
+      await cloud.getDownloadURL('gs://b.local/eservices/a.png');
+      cloud.configure(offer);
+      await cloud.upload('A/51_2.jpg', jpeg());
+      await cloud.getDownloadURL('gs://b.local/eservices/b.png');
+
+      expect(sdk.initializeApp).toHaveBeenCalledExactlyOnceWith(bucketless);
+      expect(sdk.storage.getStorage).toHaveBeenCalledWith(app, 'gs://offered.local');
+      expect(sdk.storage.ref).toHaveBeenCalledWith({ name: 'gs://offered.local' }, 'A/51_2.jpg');
+      expect(sdk.storage.ref).toHaveBeenLastCalledWith(storage, 'gs://b.local/eservices/b.png');
+      expect(sdk.storage.connectStorageEmulator).toHaveBeenCalledWith(
+        { name: 'gs://offered.local' },
+        '127.0.0.1',
+        4300,
+      );
+    });
   });
 });

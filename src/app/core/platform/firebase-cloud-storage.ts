@@ -1,7 +1,7 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { FirebaseStorage } from 'firebase/storage';
 import { lazy } from './lazy';
-import { CloudStoragePort } from './ports';
+import { CloudConfig, CloudStoragePort } from './ports';
 
 export interface FirebaseSdk {
   getApps(): FirebaseApp[];
@@ -22,15 +22,19 @@ async function loadFirebase(): Promise<FirebaseSdk> {
 
 /**
  * Cloud object storage over the firebase SDK, which is loaded on the first call only (it is large). The cloud
- * application is set up once, with the edition's web configuration, unless one is already set up.
+ * application is set up once, at first use, unless one is already set up: from the edition's web configuration when
+ * it names a bucket, else from the configuration offered by the back end, if any came first. A bucket-less set-up
+ * still resolves "gs://" names; plain paths then go to the offered bucket.
  */
 export class FirebaseCloudStorage extends CloudStoragePort {
+  private offer?: CloudConfig;
+  private readonly connected = new WeakSet<FirebaseStorage>();
+
   private readonly ready = lazy(async () => {
     const sdk = await this.load();
-    const app = sdk.getApps()[0] ?? sdk.initializeApp({ ...this.config });
-    const storage = sdk.storage.getStorage(app);
-    if (this.emulator) sdk.storage.connectStorageEmulator(storage, this.emulator.host, this.emulator.port);
-    return { api: sdk.storage, storage: storage as FirebaseStorage };
+    const options = this.config.storageBucket || !this.offer ? this.config : this.offer;
+    const app = sdk.getApps()[0] ?? sdk.initializeApp({ ...options });
+    return { sdk, app, storage: this.connect(sdk, sdk.storage.getStorage(app)) };
   });
 
   constructor(
@@ -41,15 +45,35 @@ export class FirebaseCloudStorage extends CloudStoragePort {
     super();
   }
 
+  configure(config: CloudConfig): void {
+    this.offer ??= { ...config };
+  }
+
   async getDownloadURL(path: string): Promise<string> {
-    const { api, storage } = await this.ready();
-    return api.getDownloadURL(api.ref(storage, path));
+    const { api, target } = await this.target(path);
+    return api.getDownloadURL(target);
   }
 
   async upload(path: string, data: Blob): Promise<string> {
-    const { api, storage } = await this.ready();
-    const target = api.ref(storage, path);
+    const { api, target } = await this.target(path);
     await api.uploadBytes(target, data, data.type ? { contentType: data.type } : undefined);
     return api.getDownloadURL(target);
+  }
+
+  private async target(path: string) {
+    const { sdk, app, storage } = await this.ready();
+    const api = sdk.storage;
+    const bucket = this.offer?.storageBucket;
+    const offered = !app.options.storageBucket && bucket && !path.startsWith('gs://');
+    const store = offered ? this.connect(sdk, api.getStorage(app, `gs://${bucket}`)) : storage;
+    return { api, target: api.ref(store, path) };
+  }
+
+  private connect(sdk: FirebaseSdk, storage: FirebaseStorage): FirebaseStorage {
+    if (this.emulator && !this.connected.has(storage)) {
+      sdk.storage.connectStorageEmulator(storage, this.emulator.host, this.emulator.port);
+      this.connected.add(storage);
+    }
+    return storage;
   }
 }

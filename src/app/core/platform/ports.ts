@@ -45,7 +45,6 @@ export interface PlatformDeviceInfo {
   model?: string;
   osVersion?: string;
   uuid?: string;
-  serial?: string;
   pluginVersion?: string;
   isVirtual?: boolean;
 }
@@ -146,23 +145,35 @@ export abstract class PushPort {
   abstract addTriggers(triggers: Record<string, string | number>): void;
 }
 
+/** A picture as the camera or the photo library gave it (full size: read it once, never as a data URL). */
 export interface CapturedPhoto {
   blob: Blob;
-  dataUrl: string;
 }
 
+export type PhotoSource = 'camera' | 'library';
+
 export abstract class CameraPort {
-  abstract capture(source: 'camera' | 'library'): Promise<CapturedPhoto | null>;
+  /** The picture taken or picked; null when the merchant cancels. */
+  abstract capture(source: PhotoSource): Promise<CapturedPhoto | null>;
 }
 
 export abstract class BarcodePort {
+  /** The text of the first code read; null when cancelled or when no code could be read. */
   abstract scan(): Promise<string | null>;
 }
+
+/** The web configuration of a cloud project, as the back end sends it. */
+export type CloudConfig = Record<string, unknown> & { storageBucket?: string };
 
 /** Cloud object storage: download addresses of stored objects, and uploads. */
 export abstract class CloudStoragePort {
   abstract getDownloadURL(path: string): Promise<string>;
   abstract upload(path: string, data: Blob): Promise<string>;
+  /**
+   * Offers a configuration for the set-up, which happens at first use and holds for the run; loads nothing. Whether
+   * the offer serves is the set-up's choice.
+   */
+  abstract configure(config: CloudConfig): void;
 }
 
 /** Saves a file into the phone's Download folder (a browser download on web). */

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
+import { CapacitorBarcode } from './device/capacitor-barcode';
 import { CapacitorBrowser } from './device/capacitor-browser';
+import { CapacitorCamera } from './device/capacitor-camera';
 import { CapacitorContacts } from './device/capacitor-contacts';
 import { CapacitorDevice } from './device/capacitor-device';
 import { CapacitorFileSave } from './device/capacitor-file-save';
@@ -11,7 +13,9 @@ import { CapacitorShell } from './device/capacitor-shell';
 import { CapacitorSms } from './device/capacitor-sms';
 import { FirebaseCloudStorage } from './firebase-cloud-storage';
 import {
+  BarcodePort,
   BrowserPort,
+  CameraPort,
   CloudStoragePort,
   ContactsPort,
   DevicePort,
@@ -26,7 +30,9 @@ import {
   SoundPort,
 } from './ports';
 import { providePlatform } from './provide-platform';
+import { WebBarcode } from './web/web-barcode';
 import { WebBrowser } from './web/web-browser';
+import { WebCamera } from './web/web-camera';
 import { WebContacts } from './web/web-contacts';
 import { WebDevice } from './web/web-device';
 import { WebFileSave } from './web/web-file-save';
@@ -53,6 +59,8 @@ const table: [abstract new () => unknown, unknown, unknown][] = [
   [PushPort, WebPush, CapacitorPush],
   [FileSavePort, WebFileSave, CapacitorFileSave],
   [BrowserPort, WebBrowser, CapacitorBrowser],
+  [CameraPort, WebCamera, CapacitorCamera],
+  [BarcodePort, WebBarcode, CapacitorBarcode],
   [CloudStoragePort, FirebaseCloudStorage, FirebaseCloudStorage],
 ];
 

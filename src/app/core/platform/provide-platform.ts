@@ -1,7 +1,9 @@
 import { Provider, Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { EditionExtras, FirebaseWebConfig } from '../config/app-config';
+import { CapacitorBarcode } from './device/capacitor-barcode';
 import { CapacitorBrowser } from './device/capacitor-browser';
+import { CapacitorCamera } from './device/capacitor-camera';
 import { CapacitorContacts } from './device/capacitor-contacts';
 import { CapacitorDevice } from './device/capacitor-device';
 import { CapacitorFileSave } from './device/capacitor-file-save';
@@ -12,7 +14,9 @@ import { CapacitorShell } from './device/capacitor-shell';
 import { CapacitorSms } from './device/capacitor-sms';
 import { FirebaseCloudStorage, StorageEmulator } from './firebase-cloud-storage';
 import {
+  BarcodePort,
   BrowserPort,
+  CameraPort,
   CloudStoragePort,
   ContactsPort,
   DevicePort,
@@ -26,7 +30,9 @@ import {
   SmsPort,
   SoundPort,
 } from './ports';
+import { WebBarcode } from './web/web-barcode';
 import { WebBrowser } from './web/web-browser';
+import { WebCamera } from './web/web-camera';
 import { WebContacts } from './web/web-contacts';
 import { WebDevice } from './web/web-device';
 import { WebFileSave } from './web/web-file-save';
@@ -42,8 +48,7 @@ import { WebSound } from './web/web-sound';
 type Port<T> = abstract new () => T;
 
 /**
- * Chooses the device or web adapter of every platform port at start-up. Camera and barcode have no adapter yet. Cloud
- * storage is the SDK's everywhere, talking to the local back end's object store in an edition that says so.
+ * Chooses the device or web adapter of every platform port at start-up. Cloud storage is the SDK's everywhere, talking to the local back end's object store in an edition that says so.
  */
 export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
   const choose = <T>(port: Port<T>, web: Type<T>, device: Type<T> = web): Provider => ({
@@ -63,6 +68,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     choose(PushPort, WebPush, CapacitorPush),
     choose(FileSavePort, WebFileSave, CapacitorFileSave),
     choose(BrowserPort, WebBrowser, CapacitorBrowser),
+    choose(CameraPort, WebCamera, CapacitorCamera),
+    choose(BarcodePort, WebBarcode, CapacitorBarcode),
     {
       provide: CloudStoragePort,
       useFactory: () =>

@@ -5,6 +5,7 @@ import {
   BrowserPort,
   CameraPort,
   CapturedPhoto,
+  CloudConfig,
   CloudStoragePort,
   ContactsPort,
   DeviceContact,
@@ -14,6 +15,7 @@ import {
   LocalStorePort,
   NetworkPort,
   PlatformDeviceInfo,
+  PhotoSource,
   PlatformName,
   PortUnavailableError,
   ProtectedStorePort,
@@ -233,7 +235,9 @@ export class FakePush extends PushPort {
 
 export class FakeCamera extends CameraPort {
   photo: CapturedPhoto | null = null;
-  async capture(): Promise<CapturedPhoto | null> {
+  readonly sources: PhotoSource[] = [];
+  async capture(source: PhotoSource): Promise<CapturedPhoto | null> {
+    this.sources.push(source);
     return this.photo;
   }
 }
@@ -247,6 +251,10 @@ export class FakeBarcode extends BarcodePort {
 
 export class FakeCloudStorage extends CloudStoragePort {
   readonly objects = new Map<string, Blob>();
+  readonly offers: CloudConfig[] = [];
+  configure(config: CloudConfig): void {
+    this.offers.push(config);
+  }
   async getDownloadURL(path: string): Promise<string> {
     return `https://storage.test/${encodeURIComponent(path)}`;
   }

@@ -1,0 +1,113 @@
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Query codes of SIM business. */
+export enum SimQueries {
+  SIM_SERIALS = 112,
+  SIM_FREE_NUMBERS = 113,
+  SIM_REQUEST_DETAILS = 114,
+  SIM_REQUEST_CANCEL = 116,
+  SIM_REQUESTS = 117,
+  SIM_REQUEST_RELEASE = 119,
+  SIM_STORE = 121,
+  SIM_STOCK_TRANSFERS = 122,
+  SIM_STORE_COUNTS = 125,
+  SIM_REQUEST_IMAGES = 128,
+  SIM_SERVICES = 129,
+  CLOUD_STORAGE_CONFIG = 134,
+}
+
+/** One SIM card in the merchant's stock. */
+export interface SimSerial {
+  ser: string;
+  ope: number | string;
+  sd?: string;
+}
+
+/** SIMs in stock for one operator. */
+export interface SimStoreEntry {
+  ope: number | string;
+  sn: number;
+}
+
+export interface FreeNumber {
+  ph: string;
+}
+
+/** The pair that keys every query on one request. */
+export interface SimRequestKey {
+  autCode: string | number;
+  sc: string | number;
+}
+
+/** A row of the request list; `ope` arrives as a code and is shown as the operator's name. */
+export interface SimRequest extends SimRequestKey {
+  ope?: string | number;
+  [field: string]: unknown;
+}
+
+export interface SimTransferOrder {
+  pin?: string;
+  [field: string]: unknown;
+}
+
+/** The body of the SIM sale post; the wizard builds it. */
+export type SimSaleOrder = Record<string, unknown>;
+
+/** The photos' download addresses reported for a request. */
+export interface SimImageReport {
+  attatch: string[];
+  autCode: string | number;
+}
+
+export interface SimItemSpecs {
+  linkType?: number | string;
+  subType?: number | string;
+  openAmount?: boolean;
+  userCanSelectNo?: boolean;
+  c?: string;
+}
+
+export interface SimServiceItem {
+  iteCode: number;
+  iteName: string;
+  iteCost: number;
+  iteSerCode?: number;
+  /** JSON text on the wire, a record once the hub has parsed it. */
+  iteSpecs: SimItemSpecs | string;
+}
+
+export interface SimService {
+  serOpe: number;
+  serName: string;
+  /** JSON text on the wire, a record ({`temId`}: the form template) once the hub has parsed it. */
+  serSpecs: { temId?: number | string } | string;
+  serItems: SimServiceItem[];
+}
+
+/** The catalogue record of query 129. */
+export interface SimCatalogue {
+  services: SimService[];
+}
+
+/** A request's status letter: its text and the border colour of its list row. */
+export const SIM_STATUS: Readonly<Record<string, { text: string; color: string }>> = {
+  I: { text: 'جديد', color: 'gray' },
+  A: { text: 'تم التفعيل', color: 'green' },
+  D: { text: ' تم رفض الطلب', color: 'red' },
+  P: { text: 'قيد المعالجة', color: 'black' },
+  R: { text: 'عملية معكوسة', color: 'yellow' },
+};
+
+/** Operator names of the SIM lists (the profile's own names differ). */
+export const SIM_OPERATOR_NAMES: Readonly<Record<number, string>> = {
+  42101: 'سبأفون',
+  42102: 'MTN',
+  42103: 'يمن موبايل',
+  42104: 'واي',
+  42105: 'انترنت ADSL',
+  42106: 'الهاتف الثابت',
+  42107: 'الماء',
+  42108: 'الكهرباء',
+};

@@ -1,0 +1,64 @@
+import { Provider } from '@angular/core';
+import { ApiError } from '../core/api/api-error';
+import { CloudConfig } from '../core/platform/ports';
+import { SimProvider } from './sim-provider';
+import { SimCatalogue, SimSerial, SimService } from './sim-records';
+
+/** A lookup by the last eight characters, answered when the test says so. */
+export interface PendingLookup {
+  ssn: string;
+  ope: unknown;
+  answer(list: SimSerial[] | null): void;
+}
+
+/**
+ * The SIM client as the hub and the serial dialog use it, over in-memory answers: `fire` (undefined: 134 never
+ * answers), the stored catalogue `services` and the download `catalogue` (an ApiError fails it), the stored serial
+ * list `serData` and the download `download`; lookups wait in `lookups` until answered. `calls` names each call.
+ */
+export class FakeSimProvider {
+  fire: CloudConfig | null | undefined = null;
+  services: SimService[] | null = null;
+  catalogue: SimCatalogue | unknown | ApiError = { services: [] };
+  saved: SimService[][] = [];
+  serData: SimSerial[] | null = null;
+  download: SimSerial[] | null = [];
+  readonly lookups: PendingLookup[] = [];
+  readonly calls: string[] = [];
+
+  getFireConfig(): Promise<CloudConfig | null> {
+    this.calls.push('getFireConfig');
+    return this.fire === undefined ? new Promise(() => undefined) : Promise.resolve(this.fire);
+  }
+  async getServicesStorage(): Promise<SimService[] | null> {
+    this.calls.push('getServicesStorage');
+    return structuredClone(this.services);
+  }
+  async getServiceData(): Promise<unknown> {
+    this.calls.push('getServiceData');
+    if (this.catalogue instanceof ApiError) throw this.catalogue;
+    return structuredClone(this.catalogue);
+  }
+  saveServices(list: SimService[]): void {
+    this.saved.push(list);
+  }
+  async getSer(ope: unknown): Promise<SimSerial[] | null> {
+    this.calls.push(`getSer ${String(ope)}`);
+    if (this.download) this.serData = structuredClone(this.download);
+    return structuredClone(this.download);
+  }
+  async getSerStorage(ope: unknown): Promise<SimSerial[] | null> {
+    this.calls.push(`getSerStorage ${String(ope)}`);
+    return this.serData ? structuredClone(this.serData) : this.getSer(ope);
+  }
+  getSerial(ssn: string, ope: unknown): Promise<SimSerial[] | null> {
+    this.calls.push(`getSerial ${ssn}`);
+    return new Promise((resolve) => this.lookups.push({ ssn, ope, answer: resolve }));
+  }
+}
+
+export function createSimProviderFake() {
+  const sim = new FakeSimProvider();
+  const providers: Provider[] = [{ provide: SimProvider, useValue: sim }];
+  return { sim, providers };
+}

@@ -4,9 +4,11 @@ import { daysFrom, stamp14 } from './dates';
 import { clone, Fixtures, loadFixtures, MerchantFixture, SubscriberFixture, UserFixture } from './fixtures';
 import type { Answer } from './faults';
 import type { StoredObject } from './objects';
-import type { JsonObject } from './wire';
+import type { Json, JsonObject } from './wire';
 
 export type Merchant = MerchantFixture;
+/** `status` of a suspended sub-merchant (absent or 1: active). */
+export const MERCHANT_SUSPENDED = 2;
 export type User = UserFixture;
 
 export interface Session {
@@ -103,7 +105,11 @@ export class State {
         `${line.sc}:${line.sno}`,
         {
           ...line,
-          offers: (offers ?? []).map((o) => ({ offer_id: o.offer_id, eff_date: stamp14(daysFrom(now, o.effDays)), exp_date: stamp14(daysFrom(now, o.expDays)) })),
+          offers: (offers ?? []).map((o) => ({
+            offer_id: o.offer_id,
+            eff_date: stamp14(daysFrom(now, o.effDays)),
+            exp_date: stamp14(daysFrom(now, o.expDays)),
+          })),
         },
       ]),
     );
@@ -165,6 +171,19 @@ export class State {
     return code;
   }
 
+  /**
+   * A new password or PIN, never printed; it joins the secrets the log masks, so a PIN is never digits that an id,
+   * phone or amount of the fixtures holds (the log would mask those too).
+   */
+  newSecret(kind: 'password' | 'pin'): string {
+    if (kind === 'password') return `Sub#${randomBytes(5).toString('hex')}`;
+    const taken = [...this.merchants.values()].flatMap((m) => [m.merIden, m.merCode, m.phone, m.balance, m.ictNumb ?? ''].map(String));
+    for (;;) {
+      const pin = String(randomInt(0, 10_000)).padStart(4, '0');
+      if (!taken.some((text) => text.includes(pin))) return pin;
+    }
+  }
+
   /** Keeps a replaced password or PIN among the secrets, since a test may still type it. */
   retire(secret: string): void {
     this.former.add(secret);
@@ -186,7 +205,7 @@ export class State {
     return {
       to: this.settings.profileTimeoutMs ?? fixture.to,
       tco: codes.map((code) => clone(this.fixtures.tranCodes.find((t) => t.tcoCode === code) ?? { tcoCode: code })),
-      serv: clone(this.fixtures.operators),
+      serv: withLeadingStyles(clone(this.fixtures.operators), fixture.leadingStyles ?? []),
     };
   }
 
@@ -203,9 +222,23 @@ export class State {
     const key = `${sc}:${sno}`;
     let line = this.subscribers.get(key);
     if (!line) {
-      line = opeType === 101 ? { sc, sno, MT: 1, Balance: 750, CREDIT: 0, offers: [] } : { sc, sno, MT: 2, Balance: 3500, CREDIT: 0, offers: [] };
+      line =
+        opeType === 101
+          ? { sc, sno, MT: 1, Balance: 750, CREDIT: 0, offers: [] }
+          : { sc, sno, MT: 2, Balance: 3500, CREDIT: 0, offers: [] };
       this.subscribers.set(key, line);
     }
     return line;
   }
+}
+
+/** Each operator's items of the given styles first, the rest after, each group in its fixture order. */
+function withLeadingStyles(operators: JsonObject[], styles: number[]): JsonObject[] {
+  if (styles.length === 0) return operators;
+  const leads = (item: Json) => styles.includes(Number((item as JsonObject)['iteStyCode']));
+  for (const ope of operators) {
+    const items = (ope['opeItems'] as Json[] | undefined) ?? [];
+    ope['opeItems'] = [...items.filter(leads), ...items.filter((i) => !leads(i))];
+  }
+  return operators;
 }

@@ -393,8 +393,7 @@ test.describe('payment faults', () => {
       secrets,
     }) => {
       await recordSounds(page);
-      await road.open(page, control, secrets);
-      const { dialog, inFlight } = await road.whileBusy(page, control);
+      const { dialog, inFlight } = await road.whileBusy(page, control, secrets);
       const before = await control.log({ ac: 7000 });
       const recordsBefore = await pendingRecords(page);
       await dialog.locator('ion-button.confirm').click();

@@ -20,6 +20,11 @@ export const KvKeys = {
    * the whole history. Written and read by PendingProvider.
    */
   pendingJournal: 'pinding_journal',
+  /**
+   * Prefix of the open pending records a session end set aside, one key per login ("pinding@" + login name), kept by
+   * clear. Written at a session end and read back at that login's next sign-in by PendingProvider.
+   */
+  pendingSetAside: 'pinding@',
   /** Today's totals. Written and read by SummaryTotalProvider. */
   summaryTotal: 'SummaryTotal',
   /** mapCode of the last account-opening reply. Written by AuthProvider; read by nothing. */
@@ -47,6 +52,14 @@ export const KvKeys = {
   /** Payment log. insertPaymentTran and getPayments; no service calls them. */
   payments: 'oplist',
 } as const;
+
+export function setAsideKey(loginName: string): string {
+  return KvKeys.pendingSetAside + loginName;
+}
+
+export function isSetAsideKey(key: string): boolean {
+  return key.startsWith(KvKeys.pendingSetAside);
+}
 
 /**
  * Local string store (texts), used directly by its owners through LocalStorePort.

@@ -8,6 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { isCode } from '../../core/api/reply-reading';
+import { ActionCodes } from '../../core/config/api-codes';
 import { AppConfig } from '../../core/config/app-config';
 import { NetworkHelper } from '../../core/device/network-helper';
 import { lazy } from '../../core/platform/lazy';
@@ -72,7 +74,7 @@ export class LoginPage implements OnInit {
     try {
       const auth = await this.auth();
       const reply = await auth.login(username, userpassword);
-      if (String(reply.ac) === '1002') {
+      if (isCode(reply.ac, ActionCodes.VERIFY_LOGIN)) {
         // The device is known: the reply's token stands for the code, no verification screen.
         await auth.verifyCode(String(reply.tkn ?? ''));
         await this.nav.setRoot('HomePage');

@@ -16,6 +16,8 @@ export interface MerchantFixture {
   /** Key of the terminal profile in profiles.json. */
   profile: string;
   parent?: number;
+  /** When the account was opened, in days back (query 111's new customers). */
+  openedDaysAgo?: number;
   /** Transaction codes that replace the profile's. */
   tco?: number[];
   /** 1 active (when absent), 2 suspended. */
@@ -131,6 +133,8 @@ export interface Fixtures {
   objects: Record<string, ObjectFixture>;
   notifications: NotificationFixture[];
   reportHistory: ReportHistoryFixture[];
+  /** The estimated profit of a rial collected, by operator code (query 110). */
+  chartRates: Record<string, number>;
   sim: SimFixture;
 }
 
@@ -157,6 +161,7 @@ export function loadFixtures(dir = fixturesDir): Fixtures {
     objects: read(dir, 'objects.json'),
     notifications: read(dir, 'notifications.json'),
     reportHistory: read(dir, 'report-history.json'),
+    chartRates: read(dir, 'chart-rates.json'),
     sim: read(dir, 'sim.json'),
   };
 }

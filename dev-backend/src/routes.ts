@@ -1,5 +1,6 @@
 import { accountPosts } from './handlers/account';
 import { balancePosts } from './handlers/balance';
+import { chartQueries } from './handlers/charts';
 import { eservicePosts, eserviceQueries } from './handlers/eservices';
 import { externalPosts } from './handlers/external';
 import { merchantQueries } from './handlers/merchants';
@@ -17,7 +18,7 @@ import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
 export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts };
-export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...merchantQueries, ...userQueries, ...reportQueries, ...simQueries };
+export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...merchantQueries, ...userQueries, ...reportQueries, ...chartQueries, ...simQueries };
 export const publics: RouteTable = { ...offersPublic };
 
 export function postRoute(ac: number, tc: number | undefined): Route | undefined {

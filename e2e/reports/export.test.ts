@@ -1,3 +1,5 @@
+import { Page } from '@playwright/test';
+import { BackendControl } from '../support/control';
 import { expect, test } from '../support/fixtures';
 import { PHONE_SIZES, screenshots } from '../support/signin';
 import { exportFile, chooseExport, pdfPages, pdfPictures, pdfWords, sheetRows } from './export-support';
@@ -40,15 +42,22 @@ for (const viewport of PHONE_SIZES) {
   });
 }
 
-test('105 with 12 rows totals them and lists them last-first', async ({ page, control, secrets }) => {
-  await control.seedReportRows({ merIden: MERCHANT, code: 105, count: 12, daysAgo: 0 });
+/** The PDF of today's transfers report holding `count` generated transfers. */
+async function transfersPdf(page: Page, control: BackendControl, secrets: Set<string>, count: number): Promise<string> {
+  await control.seedReportRows({ merIden: MERCHANT, code: 105, count, daysAgo: 0 });
   await signInToReports(page, control, secrets);
   await openReport(page, 'حركة التحويلات الصادرة');
   await runReport(page);
   await expect(rowLines(page).first()).toBeVisible();
-  const { path } = await exportFile(page, 'PDF');
+  return (await exportFile(page, 'PDF')).path;
+}
+
+test('105 with 12 rows totals them and lists them last-first', async ({ page, control, secrets }) => {
+  const path = await transfersPdf(page, control, secrets, 12);
   const text = pdfPages(path).join('\n');
   expect(text).toMatch(/عدد [()]{1,2}12/);
+  expect(text.indexOf('G-11')).toBeGreaterThan(-1);
+  expect(text.indexOf('G-11')).toBeLessThan(text.indexOf('G-0'));
   pdfPictures(path, '105-12');
 });
 
@@ -75,12 +84,7 @@ test('101 as a sheet: the keys in first-occurrence order, numbers as numbers; tw
 });
 
 test('a 105 of three pages repeats its headings and numbers its pages', async ({ page, control, secrets }) => {
-  await control.seedReportRows({ merIden: MERCHANT, code: 105, count: 30, daysAgo: 0 });
-  await signInToReports(page, control, secrets);
-  await openReport(page, 'حركة التحويلات الصادرة');
-  await runReport(page);
-  await expect(rowLines(page).first()).toBeVisible();
-  const { path } = await exportFile(page, 'PDF');
+  const path = await transfersPdf(page, control, secrets, 30);
   expect(pdfPages(path)).toHaveLength(3);
   // Word boxes hold their glyphs as drawn, left to right: an Arabic word comes reversed.
   const drawn = (word: string) => [...word].reverse().join('');

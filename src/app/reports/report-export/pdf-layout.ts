@@ -334,7 +334,13 @@ export function pdfDocument(source: PdfSource, rows: readonly ReportRow[], measu
         margin: [0, 5, 0, 5],
         alignment: 'center',
         fontSize: DATA_SIZE,
-        table: { headerRows: 1, widths: columnWidths(headings.length), body: [headingRow(headings, widths, measure)] },
+        table: {
+          headerRows: 1,
+          // A row split over two pages would leave its time line alone on the next.
+          dontBreakRows: true,
+          widths: columnWidths(headings.length),
+          body: [headingRow(headings, widths, measure)],
+        },
         lines: { outerWidth: 2, outerColor: 'black', innerWidth: 1, innerColor: 'gray' },
       },
     ],

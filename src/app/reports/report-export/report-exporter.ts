@@ -28,7 +28,7 @@ const FONT_URL = './assets/fonts/pdf/NotoSansArabic-Regular.ttf';
 const LOGO_URL = './assets/img/logo.png';
 const MEASURE_FAMILY = 'NeoSansArabicMeasure';
 /** Rows laid out and handed to the renderer per slice, so that the screen answers between slices. */
-export const SLICE = 250;
+export const SLICE = 100;
 
 /** The logo as a data address, read once for every viewer; a failed read leaves the image out. */
 const logo = lazy(async () => {

@@ -156,7 +156,8 @@ export function reportEntries(state: State, now = new Date()): ReportEntry[] {
   return all.sort((a, b) => a.at.getTime() - b.at.getTime());
 }
 
-function amount(value: unknown): number {
+/** A number, or numeric text as one; anything else counts 0. */
+export function amount(value: unknown): number {
   const n = Number(value);
   return typeof value !== 'boolean' && value !== null && value !== '' && Number.isFinite(n) ? n : 0;
 }

@@ -3,7 +3,7 @@ import { balancePosts } from './handlers/balance';
 import { chartQueries } from './handlers/charts';
 import { eservicePosts, eserviceQueries } from './handlers/eservices';
 import { externalPosts } from './handlers/external';
-import { merchantQueries } from './handlers/merchants';
+import { merchantPosts, merchantQueries } from './handlers/merchants';
 import { notificationPosts, notificationQueries } from './handlers/notifications';
 import { offersPublic } from './handlers/offers';
 import { paymentPosts } from './handlers/payments';
@@ -12,13 +12,14 @@ import { reportQueries } from './handlers/reports';
 import { signinPosts } from './handlers/signin';
 import { simPosts, simQueries } from './handlers/sim';
 import { statusQueries } from './handlers/status';
-import { userQueries } from './handlers/users';
+import { transferPosts } from './handlers/transfers';
+import { userPosts, userQueries } from './handlers/users';
 import { versionQueries } from './handlers/version';
 import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
-export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts };
-export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...merchantQueries, ...userQueries, ...reportQueries, ...chartQueries, ...simQueries };
+export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts, ...merchantPosts, ...transferPosts, ...userPosts };
+export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...simQueries, ...merchantQueries, ...userQueries, ...reportQueries, ...chartQueries };
 export const publics: RouteTable = { ...offersPublic };
 
 export function postRoute(ac: number, tc: number | undefined): Route | undefined {

@@ -27,7 +27,7 @@ describe('chart queries', () => {
   it.each([
     [{ st: 'X' }, 99],
     [{ st: 'W', fd: '1/1/2025' }, 99],
-    [{ st: 'W', rec_mer: '10004' }, 47],
+    [{ st: 'W', rec_mer: '10004' }, 48],
     [{ st: 'W', rec_mer: '10002' }, 0],
     [{ st: 'W', rec_mer: '40002' }, 0],
   ])('110 with %j answers %s', async (qry, rc) => {

@@ -55,8 +55,8 @@ describe('report queries', () => {
   });
 
   it.each([
-    ['a customer of another merchant', { rec_mer: '10004' }, 47],
-    ['a user of another merchant', { user: 'amal1' }, 47],
+    ['a customer of another merchant', { rec_mer: '10004' }, 48],
+    ['a user of another merchant', { user: 'amal1' }, 48],
     ['a bad date', { fd: '15/03/2025' }, 99],
     ['no end date', { td: null }, 99],
   ])('%s is refused', async (_, qry, rc) => {

@@ -88,14 +88,6 @@ test.describe('merchant list', () => {
     await expect(corpNames(page)).toHaveText(['بلا رصيد']);
     await expect(alertBox(page)).toHaveCount(0);
     await expect(page.locator('.swal2-popup, ion-toast')).toHaveCount(0);
-
-    // The add buttons open the stand-in dialog, which closes.
-    await list(page).locator('ion-fab-button.fab-add').click();
-    const standIn = page.locator('ion-modal page-placeholder');
-    await expect(standIn.locator('ion-title')).toHaveText('فتح حساب عميل فرعي');
-    await screenshots(page, 'merchants-add-stand-in');
-    await standIn.locator('ion-button.close').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
   test("home's transfer tile picks a recipient; the next account in the run sees only its own", async ({
@@ -111,8 +103,8 @@ test.describe('merchant list', () => {
     await expect(list(page).locator('ion-button.add, ion-fab-button')).toHaveCount(0);
     await screenshots(page, 'merchants-pick-recipient');
     await rows(page).filter({ hasText: 'الأمل' }).click();
-    await expect(page.locator('ion-nav#main-content > page-placeholder ion-title')).toHaveText('عملية تحويل مالية');
-    await page.locator('ion-nav#main-content > page-placeholder cz-back-button ion-button').click();
+    await expect(page.locator('ion-nav#main-content > page-fund-trans ion-title')).toHaveText('عملية تحويل مالية');
+    await page.locator('ion-nav#main-content > page-fund-trans cz-back-button ion-button').click();
     await expect(corpNames(page)).toHaveText(ALL);
 
     await openMenu(page);

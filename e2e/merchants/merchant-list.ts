@@ -17,8 +17,8 @@ export async function search(page: Page, text: string): Promise<void> {
 }
 
 /** A completed pull-to-refresh, as the refresher reports it (a desktop pointer cannot overscroll the list). */
-export async function pull(page: Page): Promise<void> {
-  const refresher = list(page).locator('ion-refresher');
+export async function pull(page: Page, screen: Locator = list(page)): Promise<void> {
+  const refresher = screen.locator('ion-refresher');
   await expect(refresher).toBeAttached();
   await refresher.evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
 }
@@ -29,4 +29,16 @@ export async function choose(page: Page, select: Locator, option: string): Promi
   const popover = page.locator('ion-popover');
   await popover.locator('ion-radio', { hasText: option }).click();
   await expect(popover).toHaveCount(0);
+}
+
+export const dialog = (page: Page): Locator => page.locator('ion-modal page-add-merchant');
+
+/** The gear's row of account actions, unfolded. */
+export async function gearRow(page: Page): Promise<Locator> {
+  const fab = dialog(page).locator('ion-fab');
+  const list = fab.locator('ion-fab-list');
+  if (!(await list.evaluate((el) => el.classList.contains('fab-list-active'))))
+    await fab.locator('ion-fab-button.gear').click();
+  await expect(list).toHaveClass(/fab-list-active/);
+  return list;
 }

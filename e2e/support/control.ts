@@ -101,11 +101,6 @@ export class BackendControl {
     return this.call('POST', 'merchant', { merIden, ...patch });
   }
 
-  /** Gives a merchant `count` generated sub-merchants (the same every run) in place of those generated before. */
-  async seedSubMerchants(parent: number, count: number): Promise<void> {
-    await this.call('POST', 'sub-merchants', { parent, count });
-  }
-
   /** The SIM activation requests the sales made. */
   async simRequests(): Promise<SimRequestRecord[]> {
     return this.call('GET', 'sim/requests');
@@ -124,5 +119,10 @@ export class BackendControl {
   /** Uploaded objects whose name starts with the prefix, with a JPEG's width and height. */
   async objects(prefix = ''): Promise<StoredObjectInfo[]> {
     return this.call('GET', `objects?prefix=${encodeURIComponent(prefix)}`);
+  }
+
+  /** Gives a merchant `count` generated sub-merchants (the same every run) in place of those generated before. */
+  async seedSubMerchants(parent: number, count: number): Promise<void> {
+    await this.call('POST', 'sub-merchants', { parent, count });
   }
 }

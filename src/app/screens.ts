@@ -1,10 +1,9 @@
 import { ScreenTable } from './core/ui/screen-registry';
 import { NamedServiceLoaders } from './core/ui/service-locator';
 
-/** `dialog`: the stand-in opens as a dialog, so it gets a close button. */
-const placeholder = (title: string, dialog = false) =>
+const placeholder = (title: string) =>
   Object.assign(() => import('./placeholder-page/placeholder-page').then((m) => m.PlaceholderPage), {
-    props: dialog ? { title, dialog } : { title },
+    props: { title },
   });
 
 /** Every screen of the app by class name, each loaded the first time it opens. */
@@ -93,6 +92,10 @@ export const screens: ScreenTable = {
     selector: 'page-merchants',
     load: () => import('./merchants/merchants-page/merchants-page').then((m) => m.MerchantsPage),
   },
+  AddMerchantPage: {
+    selector: 'page-add-merchant',
+    load: () => import('./merchants/add-merchant-page/add-merchant-page').then((m) => m.AddMerchantPage),
+  },
   CustFilterPage: {
     selector: 'page-cust-filter',
     load: () => import('./merchants/cust-filter-page/cust-filter-page').then((m) => m.CustFilterPage),
@@ -113,6 +116,18 @@ export const screens: ScreenTable = {
     selector: 'page-reports-filter',
     load: () => import('./reports/reports-filter-page/reports-filter-page').then((m) => m.ReportsFilterPage),
   },
+  UsersPage: {
+    selector: 'page-users',
+    load: () => import('./merchants/users-page/users-page').then((m) => m.UsersPage),
+  },
+  AddUsersPage: {
+    selector: 'page-add-users',
+    load: () => import('./merchants/add-users-page/add-users-page').then((m) => m.AddUsersPage),
+  },
+  FundTransPage: {
+    selector: 'page-fund-trans',
+    load: () => import('./merchants/fund-trans-page/fund-trans-page').then((m) => m.FundTransPage),
+  },
   // Screens this build does not have open a placeholder with their title.
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
   SalesPage: {
@@ -123,9 +138,6 @@ export const screens: ScreenTable = {
     selector: 'page-ser-filter',
     load: () => import('./sim-sales/ser-filter-page/ser-filter-page').then((m) => m.SerFilterPage),
   },
-  UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
-  AddMerchantPage: { selector: 'page-add-merchant', load: placeholder('فتح حساب عميل فرعي', true) },
-  FundTransPage: { selector: 'page-fund-trans', load: placeholder('عملية تحويل مالية') },
   ReportChartPage: { selector: 'page-report-chart', load: placeholder(' السداد والتحصيلات') },
   SimSalesPage: { selector: 'page-sim-sales', load: placeholder('بيانات الاشتراك') },
   RequestPage: { selector: 'page-request', load: placeholder('الطلبات') },

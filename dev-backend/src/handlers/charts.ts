@@ -1,19 +1,18 @@
 import { isBlank } from '../checks';
 import { daysAgoAt, yemenIso } from '../dates';
-import { reportEntries, ReportEntry } from '../report-records';
+import { amount, reportEntries, ReportEntry } from '../report-records';
 import { badRequest, fail, jsonText, ok, RC } from '../replies';
 import { authed, Call, Caller, RouteTable } from '../route';
 import type { State } from '../state';
 import type { ApiReply, Json, JsonObject } from '../wire';
-import { NO_DATA } from './reports';
+import { badDates, NO_DATA } from './reports';
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const GROUPS = ['D', 'W', 'M'];
 /** Letters of payments that count in the charts; failed and reversed ones do not. */
 const COUNTED = ['A', 'P', 'I', 'S'];
 
 function checkPeriod(qry: JsonObject, groups: string[]): ApiReply | undefined {
-  const bad = ['fd', 'td'].filter((key) => typeof qry[key] !== 'string' || !DATE.test(qry[key] as string));
+  const bad = badDates(qry);
   if (!groups.includes(String(qry['st']))) bad.push('st');
   return bad.length ? badRequest(bad.map((key) => `qry.${key}`).join(', ')) : undefined;
 }
@@ -33,7 +32,6 @@ function whose(state: State, caller: Caller, recMer: Json | undefined): ((e: Rep
 }
 
 const day = (e: ReportEntry) => String(e.row['D'] ?? e.row['sd'] ?? '').slice(0, 10);
-const amount = (v: Json | undefined) => (typeof v === 'number' ? v : Number.isFinite(Number(v)) && v !== '' && v !== null ? Number(v) : 0);
 const round = (n: number) => Math.round(n * 100) / 100;
 
 /** The period label of a day: the day, the Saturday its week starts on (Yemen's week), or the month. */

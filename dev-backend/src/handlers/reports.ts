@@ -68,11 +68,16 @@ function matcher(qry: JsonObject, scope: Scope): (e: ReportEntry) => boolean {
   };
 }
 
+/** The keys of `fd` and `td` that are not YYYY-MM-DD dates. */
+export function badDates(qry: JsonObject): string[] {
+  return ['fd', 'td'].filter((key) => typeof qry[key] !== 'string' || !DATE.test(qry[key] as string));
+}
+
 /** A tabular report of the caller's merchant for the period, oldest first; 65 when nothing matches. */
 function report(code: number) {
   return authed((call: Call, caller: Caller): ApiReply => {
     const qry = call.body;
-    const bad = ['fd', 'td'].filter((key) => typeof qry[key] !== 'string' || !DATE.test(qry[key] as string));
+    const bad = badDates(qry);
     if (bad.length) return badRequest(bad.map((key) => `qry.${key}`).join(', '));
     const scope = scopeOf(call.state, caller, qry);
     if ('rc' in scope) return scope;

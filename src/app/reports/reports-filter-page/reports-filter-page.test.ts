@@ -21,10 +21,10 @@ const SECTIONS = [
 ];
 const USERS: UserModel[] = [{ loginName: 'cashier1', userPersName: 'سالم محمد' }];
 
-function open(fd: ReportFilter, rc: number, options: { admin?: boolean; users?: Promise<UserModel[]> } = {}) {
+function open(fd: ReportFilter, rc: number, options: { admin?: boolean; users?: () => Promise<UserModel[]> } = {}) {
   const sessionFake = createSessionProviderFake({ signedIn: true });
   sessionFake.session.Merchant!.isAdmin = options.admin ?? true;
-  const retriaveUSers = vi.fn(() => options.users ?? Promise.resolve(USERS));
+  const retriaveUSers = vi.fn(() => options.users?.() ?? Promise.resolve(USERS));
   const dismissModal = vi.fn(async () => true);
   const openModal = vi.fn(async (): Promise<{ data?: MerchantModel; role?: string }> => ({}));
   TestBed.configureTestingModule({
@@ -74,7 +74,7 @@ describe('report filter dialog', () => {
 
     TestBed.resetTestingModule();
     let arrive!: (users: UserModel[]) => void;
-    const late = open({}, 101, { users: new Promise((resolve) => (arrive = resolve)) });
+    const late = open({}, 101, { users: () => new Promise((resolve) => (arrive = resolve)) });
     await late.page.runReport();
     arrive(USERS);
     await new Promise((resolve) => setTimeout(resolve));
@@ -82,7 +82,7 @@ describe('report filter dialog', () => {
   });
 
   it('a failed users list leaves "الكل" alone; a non-admin asks for none', async () => {
-    const failing = open({}, 101, { users: Promise.reject(new Error('offline')) });
+    const failing = open({}, 101, { users: () => Promise.reject(new Error('offline')) });
     await new Promise((resolve) => setTimeout(resolve));
     expect(failing.page.userOptions.map((o) => o.value)).toEqual(['All']);
     TestBed.resetTestingModule();

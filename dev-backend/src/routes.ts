@@ -9,14 +9,15 @@ import { paymentPosts } from './handlers/payments';
 import { profilePosts, profileQueries } from './handlers/profile';
 import { signinPosts } from './handlers/signin';
 import { simPosts, simQueries } from './handlers/sim';
+import { simStockPosts, simStockQueries } from './handlers/sim-stock';
 import { statusQueries } from './handlers/status';
 import { userQueries } from './handlers/users';
 import { versionQueries } from './handlers/version';
 import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
-export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...merchantPosts, ...simPosts };
-export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...merchantQueries, ...userQueries, ...simQueries };
+export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...merchantPosts, ...simPosts, ...simStockPosts };
+export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...merchantQueries, ...userQueries, ...simQueries, ...simStockQueries };
 export const publics: RouteTable = { ...offersPublic };
 
 export function postRoute(ac: number, tc: number | undefined): Route | undefined {

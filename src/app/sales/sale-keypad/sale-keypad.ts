@@ -14,7 +14,7 @@ export type KeyboardMode = 'OPEN' | 'FIXED';
   selector: 'cz-sale-keypad',
   imports: [IonIcon],
   templateUrl: './sale-keypad.html',
-  styleUrls: ['./sale-keypad.scss', '../operator-colours.scss'],
+  styleUrls: ['./sale-keypad.scss', '../../../theme/operator-colours.scss'],
 })
 export class SaleKeypadComponent {
   @Input() mode: KeyboardMode = 'OPEN';

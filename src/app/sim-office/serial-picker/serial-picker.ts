@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +23,8 @@ export interface SerialPickerHost {
   /** The stock has no more pages for this opening. */
   readonly scrollOff: boolean;
   readonly length: number;
+  /** The first page of this opening, settled once it has arrived or failed. */
+  readonly opening: Promise<void>;
   getMoreSerial(): Promise<void>;
   searchSer(text: string | null | undefined): void;
   onSelect(serial: SimSerial, ticked: boolean): void;
@@ -49,14 +51,33 @@ export interface SerialPickerHost {
     IonButton,
   ],
 })
-export class SerialPickerComponent {
+export class SerialPickerComponent implements OnInit {
   private readonly navigation = inject(NavigationService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @Input({ required: true }) host!: SerialPickerHost;
+  @ViewChild(IonContent) content?: IonContent;
+
+  ngOnInit(): void {
+    void this.host.opening.then(() => this.fillView());
+  }
 
   async more(event: Event): Promise<void> {
     await this.host.getMoreSerial();
     void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    await this.fillView();
+  }
+
+  /** The scroll asks for more only when the list can scroll: a tall screen takes pages until it can. */
+  async fillView(): Promise<void> {
+    const view = await this.content?.getScrollElement();
+    while (view && !this.host.scrollOff && this.host.serials.length) {
+      this.changes.detectChanges();
+      if (view.scrollHeight > view.clientHeight) return;
+      const loaded = this.host.serials.length;
+      await this.host.getMoreSerial();
+      if (this.host.serials.length === loaded) return;
+    }
   }
 
   confirm(): void {

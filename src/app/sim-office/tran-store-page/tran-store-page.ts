@@ -100,6 +100,7 @@ export class TranStorePage implements OnInit, SerialPickerHost {
   ser: string[] = [];
   busy = false;
   scrollOff = false;
+  opening: Promise<void> = Promise.resolve();
   toolbar_color = 'primary';
 
   constructor() {
@@ -159,7 +160,7 @@ export class TranStorePage implements OnInit, SerialPickerHost {
 
   /** Opens the serial list on its first page; backing out of it keeps the selection confirmed before. */
   async openList(): Promise<void> {
-    void this.onOpen();
+    this.opening = this.onOpen();
     const { role } = await this.navigation.openModal(SerialPickerComponent, { host: this });
     if (role === 'ok') this.serialsM = [...this.ticked.values()];
     else this.ticked = new Map(this.serialsM.map((s) => [s.ser, s]));

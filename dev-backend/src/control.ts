@@ -195,6 +195,8 @@ async function answer(req: IncomingMessage, url: URL, state: State): Promise<unk
       return bookings(state);
     case 'POST merchant':
       return patchMerchant(state, await jsonBody(req));
+    case 'POST sub-merchants':
+      return seedSubMerchants(state, await jsonBody(req));
     case 'GET sim/requests':
       return state.sim.requests;
     case 'GET sim/stock': {
@@ -212,8 +214,6 @@ async function answer(req: IncomingMessage, url: URL, state: State): Promise<unk
       return state.sim.numbers;
     case 'GET objects':
       return listObjects(state, url.searchParams.get('prefix') ?? '');
-    case 'POST sub-merchants':
-      return seedSubMerchants(state, await jsonBody(req));
     case 'GET merchant': {
       const merchant = state.merchant(url.searchParams.get('merIden'));
       if (!merchant) throw new ControlError(404, 'no such merchant');

@@ -10,6 +10,7 @@ import { initialByPackage } from './bundles';
 import { measureMerchants } from './merchants';
 import { RunInfo, Section, packagesTable, resultsPage, tables } from './report';
 import { measureSessions } from './session';
+import { measureSerials } from './sim-stock';
 import { measureStartup } from './startup';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -17,6 +18,8 @@ const SMALL = 100;
 const LARGE = 10_000;
 const FEW_MERCHANTS = 100;
 const MANY_MERCHANTS = 5_000;
+const FEW_SERIALS = 100;
+const MANY_SERIALS = 10_000;
 
 async function main(): Promise<void> {
   const load = loadavg()[0];
@@ -35,6 +38,7 @@ async function main(): Promise<void> {
     // The shell's files are served by the same server code as the app's, so serving costs both alike.
     const [shell, app, small, large] = [await serve(shellDist), await serve(productDist), await serve(), await serve()];
     const [fewMerchants, manyMerchants] = [await serve(), await serve()];
+    const [fewSerials, manySerials] = [await serve(), await serve()];
     console.log(`bench: start-up, ${RUNS} runs`);
     const startup = await measureStartup(
       browser,
@@ -64,12 +68,24 @@ async function main(): Promise<void> {
       RUNS,
     );
 
+    console.log(`bench: ${FEW_SERIALS} and ${MANY_SERIALS} SIM serials in stock, ${RUNS} runs`);
+    const stock = await measureSerials(
+      browser,
+      [
+        { serials: FEW_SERIALS, tickPage: 10, backend: fewSerials },
+        { serials: MANY_SERIALS, tickPage: 1_000, backend: manySerials },
+      ],
+      RUNS,
+    );
+
     const appStart = startup.get('app')!;
     const shellStart = startup.get('shell')!;
     const few = sessions.get(SMALL)!;
     const many = sessions.get(LARGE)!;
     const fewList = network.get(FEW_MERCHANTS)!;
     const manyList = network.get(MANY_MERCHANTS)!;
+    const fewStock = stock.get(FEW_SERIALS)!;
+    const manyStock = stock.get(MANY_SERIALS)!;
     const sections: Section[] = [
       {
         title: 'first screen',
@@ -104,6 +120,21 @@ async function main(): Promise<void> {
           { measure: 'filter to result', unit: 'ms', subject: manyList.filter, reference: fewList.filter, target: 1.5 },
           { measure: 'sort to result', unit: 'ms', subject: manyList.sort, reference: fewList.sort, target: 1.5 },
         ],
+      },
+      {
+        title: 'SIM serial list',
+        subjectName: `${MANY_SERIALS.toLocaleString('en-US')} serials`,
+        referenceName: `${FEW_SERIALS} serials`,
+        rows: [
+          { measure: 'list open to a row tickable', unit: 'ms', subject: manyStock.open, reference: fewStock.open, target: 1.2 },
+          { measure: '8-character search to result', unit: 'ms', subject: manyStock.search, reference: fewStock.search, target: 1.2 },
+        ],
+      },
+      {
+        title: 'SIM serial ticks',
+        subjectName: `${manyStock.tickRows.toLocaleString('en-US')} rows loaded`,
+        referenceName: `${fewStock.tickRows} rows loaded`,
+        rows: [{ measure: 'tick to count shown', unit: 'ms', subject: manyStock.tick, reference: fewStock.tick, target: 1.5 }],
       },
     ];
     const info: RunInfo = {

@@ -1,56 +1,18 @@
-import { Locator, Page } from '@playwright/test';
 import { BackendControl } from '../support/control';
 import { expect, test } from '../support/fixtures';
-import { alertBox, homeScreen, pressAlert, screenshots, signInWithPin } from '../support/signin';
-
-const top = (page: Page, selector: string) => page.locator(`ion-nav#main-content > ${selector}`);
-const store = (page: Page) => top(page, 'page-store');
-const badges = (page: Page) => store(page).locator('.counter ion-badge');
-const transferPage = (page: Page) => top(page, 'page-tran-store');
-const modal = (page: Page, selector: string) => page.locator(`ion-modal ${selector}`);
-
-/** The stock page of Yemen Mobile, from home through the SIM hub. */
-async function openStore(page: Page): Promise<void> {
-  await homeScreen(page).locator('button.tile', { hasText: 'الشرائح' }).click();
-  const hub = top(page, 'page-sales');
-  await expect(hub.locator('ion-title')).toHaveText('خدمات الشرائح والمشتركين');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  if ((await hub.locator('.more .tile').count()) === 0) {
-    await hub.locator('.selector').click();
-    await hub.locator('.operator-choices button', { hasText: 'يمن موبايل' }).click();
-  }
-  await hub.locator('.more .tile', { hasText: 'المخزون' }).click();
-  await expect(store(page).locator('ion-title')).toHaveText('عمليات التحويل (يمن موبايل)');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function back(page: Page, from: Locator): Promise<void> {
-  await from.locator('cz-back-button ion-button').click();
-  await expect(from).toHaveCount(0);
-}
-
-/** Opens the transfer page and picks the receiver in the picker it opens at once. */
-async function openTransfer(page: Page, receiver = 'بقالة الأمل'): Promise<void> {
-  await store(page).locator('ion-fab-button.add').click();
-  const picker = modal(page, 'page-merchants');
-  await expect(picker.locator('ion-title')).toHaveText('حدد العميل');
-  await picker.locator('ion-item', { hasText: receiver }).first().click();
-  await expect(picker).toHaveCount(0);
-  await expect(transferPage(page).locator('.receiver input')).toHaveValue(receiver);
-}
-
-/** "تحويل", "موافق" on the question, and the result's text; the result is closed. */
-async function send(page: Page): Promise<string> {
-  await transferPage(page).locator('ion-button.send').click();
-  await expect(alertBox(page)).toContainText('هل انت متاكد من تحويل السيمات');
-  await alertBox(page).locator('button.alert-button', { hasText: 'موافق' }).click();
-  const result = page.locator('ion-alert', { has: page.locator('.alert-title', { hasText: 'تحويل سيمات -' }) });
-  await expect(result.locator('.alert-title')).toHaveText(' تحويل سيمات -');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const text = (await result.locator('.alert-message').textContent()) ?? '';
-  await pressAlert(page, 'موافق');
-  return text;
-}
+import { screenshots, signInWithPin } from '../support/signin';
+import {
+  back,
+  badges,
+  modal,
+  openSerialList,
+  openStore,
+  openTransfer,
+  send,
+  store,
+  top,
+  transferPage,
+} from './stock-screens';
 
 async function countOf(control: BackendControl, merIden: number): Promise<number> {
   return (await control.simStockCounts(merIden))['42103'] ?? 0;
@@ -147,11 +109,8 @@ test.describe('SIM stock', () => {
     await openStore(page);
     await openTransfer(page, 'مكتبة الفجر');
     const form = transferPage(page);
-    await form.locator('ion-radio', { hasText: 'أختيار السيمات' }).click();
-    await expect(form.locator('.from')).toHaveCount(0);
-    await form.locator('.pick').click();
+    const rows = await openSerialList(page);
     const picker = modal(page, 'cz-serial-picker');
-    const rows = picker.locator('ion-item.serial');
     // Pages of 10 come as the list scrolls (a screen the first page does not fill takes the next at once).
     await expect(async () => {
       await picker

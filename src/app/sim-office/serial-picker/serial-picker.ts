@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +14,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../core/ui/navigation';
 import { SimSerial } from '../../sim-sales/sim-records';
+
+/** Rows drawn per step of the scroll. */
+export const ROWS_STEP = 30;
 
 /** The page that answers the list: it loads, pages and searches the serials and keeps the ticks. */
 export interface SerialPickerHost {
@@ -54,16 +57,25 @@ export interface SerialPickerHost {
 export class SerialPickerComponent implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly element = inject(ElementRef);
 
   @Input({ required: true }) host!: SerialPickerHost;
   @ViewChild(IonContent) content?: IonContent;
+  drawn = ROWS_STEP;
 
   ngOnInit(): void {
     void this.host.opening.then(() => this.fillView());
   }
 
+  /** The rows drawn: a loaded list of thousands never draws more than the merchant has scrolled to. */
+  get rows(): readonly SimSerial[] {
+    return this.host.serials.slice(0, this.drawn);
+  }
+
+  /** Draws the next rows loaded, or asks the page for the next page once all are drawn. */
   async more(event: Event): Promise<void> {
-    await this.host.getMoreSerial();
+    if (this.drawn >= this.host.serials.length) await this.host.getMoreSerial();
+    this.drawn += ROWS_STEP;
     void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
     await this.fillView();
   }
@@ -73,11 +85,23 @@ export class SerialPickerComponent implements OnInit {
     const view = await this.content?.getScrollElement();
     while (view && !this.host.scrollOff && this.host.serials.length) {
       this.changes.detectChanges();
+      // Rows take their height once drawn; measured before, any list would look short and take page after page.
+      await this.lastRowDrawn();
       if (view.scrollHeight > view.clientHeight) return;
       const loaded = this.host.serials.length;
+      if (this.drawn < loaded) {
+        this.drawn += ROWS_STEP;
+        continue;
+      }
       await this.host.getMoreSerial();
       if (this.host.serials.length === loaded) return;
     }
+  }
+
+  private async lastRowDrawn(): Promise<void> {
+    const boxes = (this.element.nativeElement as HTMLElement).querySelectorAll<HTMLIonCheckboxElement>('ion-checkbox');
+    await boxes[boxes.length - 1]?.componentOnReady?.();
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   }
 
   confirm(): void {

@@ -14,8 +14,10 @@ export function localIso(date: Date): string {
   return new Date(date.getTime() + YEMEN_OFFSET_MS).toISOString().slice(0, 23);
 }
 
+/** The merchant's unsold SIMs, of one operator when given; one pass with number compares, for stocks of thousands. */
 export function held(state: State, merIden: number, ope?: Json): SimStockRecord[] {
-  return state.sim.stock.filter((s) => !s.sold && s.merIden === merIden && (ope === undefined || sameCode(s.ope, ope)));
+  const code = ope === undefined ? undefined : asNumber(ope);
+  return state.sim.stock.filter((s) => !s.sold && s.merIden === merIden && (code === undefined || s.ope === code));
 }
 
 export function subMerchantsOf(state: State, merIden: number): Merchant[] {

@@ -21,11 +21,6 @@ function specs(text: Json | undefined): JsonObject {
   }
 }
 
-/** "All operators" is 0; any other code must match. */
-function ofOperator(ope: Json | undefined): (s: { ope: number }) => boolean {
-  return (s) => asNumber(ope) === 0 || sameCode(s.ope, ope);
-}
-
 function unsold(state: State, caller: Caller): SimStockRecord[] {
   return held(state, caller.merchant.merIden);
 }
@@ -47,10 +42,11 @@ function serials(call: Call, caller: Caller) {
     return ok({ sd: jsonText(held(call.state, sub.merIden).map(serialRecord)) });
   }
   if (isBlank(ope) || asNumber(ope) === undefined) return badRequest('qry.ope');
-  let list = unsold(call.state, caller).filter(ofOperator(ope));
+  let list = held(call.state, caller.merchant.merIden, asNumber(ope) === 0 ? undefined : ope);
   if (ssn !== undefined) {
     if (typeof ssn !== 'string' || ssn.length !== 8) return badRequest('qry.ssn: اخر ثمانية احرف من السريل');
-    list = list.filter((s) => s.ser.toUpperCase().endsWith(ssn.toUpperCase()));
+    const end = ssn.toUpperCase();
+    list = list.filter((s) => s.ser.slice(-8).toUpperCase() === end);
   } else if (serCnt !== undefined) {
     const offset = asNumber(serCnt);
     if (offset === undefined || !Number.isInteger(offset) || offset < 0) return badRequest('qry.serCnt');

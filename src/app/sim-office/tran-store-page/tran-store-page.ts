@@ -85,6 +85,11 @@ export class TranStorePage implements OnInit, SerialPickerHost {
 
   readonly RANGE_MODE = RANGE_MODE;
   readonly PICK_MODE = PICK_MODE;
+  /** The range's two fields, each with its serial dialog. */
+  readonly rangeEnds = [
+    { field: 'from', label: 'من', which: 'f' },
+    { field: 'to', label: 'الى', which: 't' },
+  ] as const;
   itemOpe: number | string = 0;
   radioSelect = RANGE_MODE;
   cn = 0;

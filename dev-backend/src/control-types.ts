@@ -99,11 +99,23 @@ export interface TransactionRecord {
   ic?: number;
   amt?: number | string;
   cost: number;
+  /** A fund transfer's recipient (its `merIden`), reference and remark. */
+  subMer?: number;
+  ref?: string;
+  rem?: string;
   merIden: number;
   loginName: string;
   status: string;
   msg: string;
   time: string;
+}
+
+/** Rows the control API asked for: `count` rows of `code` spread over the day `daysAgo` back. */
+export interface GeneratedRows {
+  merIden: number;
+  code: number;
+  count: number;
+  daysAgo: number;
 }
 
 export interface MerchantPatch {

@@ -14,6 +14,7 @@ import { measureMerchants } from './merchants';
 import { Comparison, RunInfo, Section, packagesTable, resultsPage, tables } from './report';
 import { measureReports } from './reports';
 import { measureSessions } from './session';
+import { measureSerials } from './sim-stock';
 import { StartupSamples, measureStartup } from './startup';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -23,6 +24,8 @@ const FEW_MERCHANTS = 100;
 const MANY_MERCHANTS = 5_000;
 const SMALL_REPORT = 100;
 const LARGE_REPORT = 5_000;
+const FEW_SERIALS = 100;
+const MANY_SERIALS = 10_000;
 /** The slack over the shell's longest task that a task on the way to the first screen may take (ms). */
 const TASK_SLACK = 50;
 
@@ -63,6 +66,7 @@ async function main(): Promise<void> {
     const [shell, app, small, large] = [await serve(shellDist), await serve(productDist), await serve(), await serve()];
     const [fewMerchants, manyMerchants] = [await serve(), await serve()];
     const [smallReport, largeReport] = [await serve(), await serve()];
+    const [fewSerials, manySerials] = [await serve(), await serve()];
     const shellUsable = { selector: 'shell-screen ion-button' };
     const [smallExport, largeExport] = [await serve(), await serve()];
     console.log(`bench: start-up (login, shell, PIN screen on a stored session), ${RUNS} runs`);
@@ -107,6 +111,16 @@ async function main(): Promise<void> {
       RUNS,
     );
 
+    console.log(`bench: ${FEW_SERIALS} and ${MANY_SERIALS} SIM serials in stock, ${RUNS} runs`);
+    const stock = await measureSerials(
+      browser,
+      [
+        { serials: FEW_SERIALS, tickPage: 10, backend: fewSerials },
+        { serials: MANY_SERIALS, tickPage: 1_000, backend: manySerials },
+      ],
+      RUNS,
+    );
+
     console.log(`bench: report ${SMALL_REPORT} and ${LARGE_REPORT} rows, ${RUNS} runs`);
     const reports = await measureReports(
       browser,
@@ -139,6 +153,8 @@ async function main(): Promise<void> {
     const bigReport = reports.get(LARGE_REPORT)!;
     const smallExportRun = exports.get(SMALL_REPORT)!;
     const bigExport = exports.get(LARGE_REPORT)!;
+    const fewStock = stock.get(FEW_SERIALS)!;
+    const manyStock = stock.get(MANY_SERIALS)!;
     const sections: Section[] = [
       {
         title: 'first screen',
@@ -204,6 +220,21 @@ async function main(): Promise<void> {
           // The slowdown applies to the page; a ratio near 1 here says the worker ran at full speed in both.
           { measure: 'PDF slowed / at full speed (5,000 rows)', unit: 'ms', subject: bigExport.pdf, reference: bigExport.pdfFullSpeed },
         ],
+      },
+      {
+        title: 'SIM serial list',
+        subjectName: `${MANY_SERIALS.toLocaleString('en-US')} serials`,
+        referenceName: `${FEW_SERIALS} serials`,
+        rows: [
+          { measure: 'list open to a row tickable', unit: 'ms', subject: manyStock.open, reference: fewStock.open, target: 1.2 },
+          { measure: '8-character search to result', unit: 'ms', subject: manyStock.search, reference: fewStock.search, target: 1.2 },
+        ],
+      },
+      {
+        title: 'SIM serial ticks',
+        subjectName: `${manyStock.tickRows.toLocaleString('en-US')} rows loaded`,
+        referenceName: `${fewStock.tickRows} rows loaded`,
+        rows: [{ measure: 'tick to count shown', unit: 'ms', subject: manyStock.tick, reference: fewStock.tick, target: 1.5 }],
       },
     ];
     const info: RunInfo = {

@@ -53,6 +53,8 @@ export interface Settings {
   isFoundAsText?: boolean;
   /** Fields laid over the server configuration of query 136. */
   serverConfig?: { [key: string]: JsonValue };
+  /** Serials per page of query 112 by offset (`serCnt`); 10 when not set. */
+  simSerialPage?: number;
 }
 
 export interface LogEntry {
@@ -140,6 +142,17 @@ export interface SimStockRecord {
   merIden: number;
   sd: string;
   sold: boolean;
+}
+
+/** SIMs moved from one merchant's stock to another's; `sd` is zone-less local text in Yemen's time. */
+export interface SimTransferRecord {
+  sd: string;
+  from: number;
+  to: number;
+  ope: number;
+  S: string;
+  E: string;
+  C: number;
 }
 
 /** A free subscriber number of an operator, by number class. */

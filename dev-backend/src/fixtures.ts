@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { SimNumberRecord, SimStockRecord } from './control-types';
+import type { SimNumberRecord, SimStockRecord, SimTransferRecord } from './control-types';
 import type { Json, JsonObject } from './wire';
 
 export interface MerchantFixture {
@@ -113,6 +113,7 @@ export interface SimFixture {
   cloud: JsonObject;
   stock: Omit<SimStockRecord, 'sold'>[];
   numbers: SimNumberRecord[];
+  transfers: SimTransferRecord[];
 }
 
 export interface Fixtures {

@@ -156,8 +156,12 @@ test.describe('SIM services hub', () => {
     await openHub(page);
     await choose(page, 'واي');
     await expect(serviceTiles(page)).toHaveText(['خط جديد']);
+    // The stock page gets the empty operator: no name, and counters of operator 0.
+    await moreTiles(page).filter({ hasText: 'المخزون' }).click();
+    const stock = page.locator('ion-nav#main-content > page-store');
+    await expect(stock.locator('ion-title')).toHaveText('عمليات التحويل ()');
+    await back(page, stock);
     for (const [tile, title] of [
-      [moreTiles(page).filter({ hasText: 'المخزون' }), 'المخزون'],
       [moreTiles(page).filter({ hasText: 'الطلبات' }), 'الطلبات'],
       [serviceTiles(page).first(), 'بيانات الاشتراك'],
     ] as const) {

@@ -9,6 +9,7 @@ import {
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ApiSession, PriceListReloader } from './core/api/api-session';
 import { httpInterceptor } from './core/api/http-interceptor';
+import { requestsInFlightInterceptor } from './core/api/requests-in-flight';
 import { providePlatform } from './core/platform/provide-platform';
 import { SessionProvider } from './core/session/session-provider';
 import { SCREENS } from './core/ui/screen-registry';
@@ -33,7 +34,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'ios', backButtonText: 'الخلف', innerHTMLTemplatesEnabled: true }),
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
-      withInterceptors([httpInterceptor]),
+      withInterceptors([requestsInFlightInterceptor, httpInterceptor]),
     ),
     providePlatform(),
     { provide: ApiSession, useExisting: SessionProvider },

@@ -139,6 +139,24 @@ describe('NotifyDataProvider', () => {
       expect(store.getNewNotifcationsCount()).toBe(3);
     });
 
+    it('merges a pushed message that names its back-end id with the same one fetched, both ways round', async () => {
+      const { store, api } = createNotifyDataProviderFake([sampleEntry(100, now - DAY, { notId: 100 })]);
+      const pushed = (id: string, notId: unknown) => ({ ...message(id), additionalData: { notId } });
+      await store.insertNotifaction(pushed('p-1', 101));
+      await store.insertNotifaction(pushed('p-2', '102'));
+      await store.insertNotifaction(pushed('p-3', 'not-a-number'));
+      // the push did not move the cursor past entries never fetched
+      expect(store.getNotifylastId()).toBe(100);
+      api.answer('get', 133, { rc: 0, sd: JSON.stringify([server(101, 0), server(102, 0), server(103, 0)]) });
+
+      await store.getNotifactionsFS(100);
+
+      const list = await store.get();
+      expect(list.map((e) => e.id)).toEqual([100, 101, 102, 'p-3', 103]);
+      expect(store.getNewNotifcationsCount()).toBe(5);
+      expect(await store.isExistsNotificationById(103)).toBe(true);
+    });
+
     it('dates each fetched entry at the instant its back-end date says, noon and evening included', async () => {
       const { store, api } = createNotifyDataProviderFake();
       const noon = new Date(2024, 4, 5, 12, 30, 0);

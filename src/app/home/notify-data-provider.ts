@@ -15,7 +15,7 @@ const NOTIFICATIONS_QUERY = 133;
 
 /** A stored notification under "notify". */
 export interface NotificationEntry {
-  /** The push notification's id, or the back end's `notId`. */
+  /** The back end's id of a fetched entry or of a pushed one that names it, else the push notification's id. */
   id: string | number;
   notify: { title: string; body: string };
   /** The library's default full form, with the local offset. */
@@ -25,7 +25,10 @@ export interface NotificationEntry {
   /** How long ago, in Arabic; recomputed on every load. */
   moment: string;
   ms: number;
-  /** The back end's id; only entries fetched from it carry one, and the highest is the next fetch's cursor. */
+  /**
+   * The back end's id; only entries fetched from it carry one, and the highest is the next fetch's cursor (a pushed one
+   * does not move it: the entries between would never be fetched).
+   */
   notId?: number;
 }
 
@@ -95,7 +98,7 @@ export class NotifyDataProvider {
     }
     const now = dayjs();
     list.push({
-      id: message.notificationId,
+      id: pushedNotificationId(message),
       notify: { title: text(message.title), body: text(message.body) },
       notDate: now.format(),
       isRead: isRead ? 1 : 0,
@@ -187,6 +190,16 @@ export class NotifyDataProvider {
   private save(): void {
     if (this.list) this.storage.storeNotify(this.list);
   }
+}
+
+/**
+ * The id a pushed notification is kept under: the back end's id when its data names one, so that the same message
+ * fetched by the query merges with it instead of showing and counting twice.
+ */
+export function pushedNotificationId(message: PushMessage): string | number {
+  const serverId = message.additionalData?.['notId'];
+  const id = typeof serverId === 'string' && serverId.trim() !== '' ? Number(serverId) : serverId;
+  return typeof id === 'number' && Number.isFinite(id) ? id : message.notificationId;
 }
 
 function text(value: unknown): string {

@@ -251,6 +251,17 @@ describe('PushNotifyProvider', () => {
       ]);
     });
 
+    it('takes a message already fetched under the back-end id its data names as known', async () => {
+      const { push, store, events } = await ready();
+      await store.insert([{ notId: 77, title: 'من الخادم', body: 'نص' }]);
+
+      push.receive(message('n-1', { notId: 77 }));
+      await flush();
+
+      expect((await store.get()).map((e) => e.id)).toEqual([77]);
+      expect(events).toEqual([]);
+    });
+
     it('stores a message opened from outside the app as read and shows it', async () => {
       const { push, store, alerts, events } = await ready();
 

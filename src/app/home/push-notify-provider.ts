@@ -12,7 +12,7 @@ import { LocalKeys } from '../core/storage/storage-keys';
 import { AlertHelper } from '../core/ui/alert-helper';
 import { EventBus } from '../core/ui/event-bus';
 import { ServiceLocator } from '../core/ui/service-locator';
-import { NotifyDataProvider } from './notify-data-provider';
+import { NotifyDataProvider, pushedNotificationId } from './notify-data-provider';
 
 /** Time between a successful set-up and the first completion. */
 export const PUSH_COMPLETE_DELAY_MS = 5000;
@@ -146,7 +146,7 @@ export class PushNotifyProvider {
   }
 
   private async receive(message: PushMessage, isRead: number): Promise<void> {
-    if (await this.store.isExistsNotificationById(message.notificationId)) return;
+    if (await this.store.isExistsNotificationById(pushedNotificationId(message))) return;
     // The badge counts unread notifications; one opened from outside the app is stored read.
     if (!isRead) this.bus.publish('notify:new', 1);
     void this.alerts.showToastSwal('info', 'أشعار جديد !', 'top-end', 3000);

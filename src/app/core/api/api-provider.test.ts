@@ -341,17 +341,17 @@ describe('ApiProvider', () => {
       }
     });
 
-    it('5001 ends the session at once and never completes; confirming publishes "logout"', async () => {
+    it('5001 ends the session at once and never completes; closing its dialog publishes "logout"', async () => {
       const ctx = await setup();
       const loggedOut = vi.fn();
       ctx.bus.subscribe('logout', loggedOut);
       const call = track(ctx.api.basePost(7000, 7100, PAYMENT));
       (await sent(ctx)).flush({ ac: '5001', rc: 0, msg: 'تم ايقاف الجهاز' });
-      await vi.waitFor(() => expect(ctx.alerts.last('confirmShowPin')).toBeTruthy());
+      await vi.waitFor(() => expect(ctx.alerts.last('showMandatory')).toBeTruthy());
       expect(ctx.session.killed).toBe(1);
-      expect(ctx.alerts.last('confirmShowPin')!.args.slice(0, 2)).toEqual(['أستخدام غير مصرح', 'تم ايقاف الجهاز']);
+      expect(ctx.alerts.last('showMandatory')!.args.slice(0, 2)).toEqual(['أستخدام غير مصرح', 'تم ايقاف الجهاز']);
       expect(loggedOut).not.toHaveBeenCalled();
-      ctx.alerts.confirmWith('confirmShowPin');
+      ctx.alerts.confirmWith('showMandatory');
       expect(loggedOut).toHaveBeenCalledWith(5001);
       await tick();
       expect(call.state).toBe('pending');
@@ -370,11 +370,11 @@ describe('ApiProvider', () => {
       const ctx = await setup();
       const call = track(ctx.api.basePost(7000, 7100, PAYMENT));
       (await sent(ctx)).flush({ ac: 5005, rc: 1, msg: 'اعد ادخال الرمز' });
-      await vi.waitFor(() => expect(ctx.alerts.last('confirmShowPin')).toBeTruthy());
-      expect(ctx.alerts.last('confirmShowPin')!.args[0]).toBe('اعادة ادخال رمز العمليات');
+      await vi.waitFor(() => expect(ctx.alerts.last('showMandatory')).toBeTruthy());
+      expect(ctx.alerts.last('showMandatory')!.args[0]).toBe('اعادة ادخال رمز العمليات');
       expect(await ctx.records()).toEqual([]);
       expect(ctx.restart).not.toHaveBeenCalled();
-      ctx.alerts.confirmWith('confirmShowPin');
+      ctx.alerts.confirmWith('showMandatory');
       expect(ctx.restart).toHaveBeenCalledOnce();
       expect(call.state).toBe('pending');
     });
@@ -662,7 +662,7 @@ describe('ApiProvider', () => {
       const call = track(ctx.api.get(101, {}));
       (await sent(ctx)).flush(reply);
       if (outcome === 'pending') {
-        await vi.waitFor(() => expect(ctx.alerts.last('confirmShowPin')).toBeTruthy());
+        await vi.waitFor(() => expect(ctx.alerts.last('showMandatory')).toBeTruthy());
         await tick();
         expect(call.state).toBe('pending');
         return;
@@ -703,7 +703,7 @@ describe('ApiProvider', () => {
 
       const again = track(ctx.api.get(140, undefined, undefined, false, false));
       (await sent(ctx)).flush({ ac: 5005, msg: 'm' });
-      await vi.waitFor(() => expect(ctx.alerts.last('confirmShowPin')).toBeTruthy());
+      await vi.waitFor(() => expect(ctx.alerts.last('showMandatory')).toBeTruthy());
       await tick();
       expect(again.state).toBe('pending');
     });

@@ -353,19 +353,19 @@ export class ApiProvider {
     return createErrorResp(490, EMPTY_REPLY_TEXT, true, reply, isPost);
   }
 
-  /** The session is already cleared when the dialog shows; confirming it sends the merchant to the login screen. */
+  /** The session is already cleared when the dialog shows; closing it sends the merchant to the login screen. */
   private async forcedLogout(reply: ApiReply): Promise<never> {
     try {
       await this.session.killSession();
     } catch (err) {
       console.error('[api] ending the session failed', (err as Error)?.name ?? 'error');
     }
-    void this.alerts.confirmShowPin('أستخدام غير مصرح', reply.msg ?? '', () => this.bus.publish('logout', 5001));
+    void this.alerts.showMandatory('أستخدام غير مصرح', reply.msg ?? '', () => this.bus.publish('logout', 5001));
     return NEVER();
   }
 
   private askPinAgain(reply: ApiReply): Promise<never> {
-    void this.alerts.confirmShowPin('اعادة ادخال رمز العمليات', reply.msg ?? '', () => this.restart());
+    void this.alerts.showMandatory('اعادة ادخال رمز العمليات', reply.msg ?? '', () => this.restart());
     return NEVER();
   }
 

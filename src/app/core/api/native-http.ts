@@ -52,18 +52,27 @@ export abstract class NativeHttpPort {
   abstract send(request: NativeHttpRequest): Promise<NativeHttpResponse>;
 }
 
-/** Device adapter over the HTTP client built into the native layer. */
-class CapacitorNativeHttp extends NativeHttpPort {
+/** The request's headers, with the JSON content type a body needs: without one the native layer writes no body. */
+function headersOf(request: NativeHttpRequest): Record<string, string> {
+  const typed = Object.keys(request.headers).some((name) => name.toLowerCase() === 'content-type');
+  if (request.data === undefined || request.data === null || typed) return request.headers;
+  return { ...request.headers, 'Content-Type': 'application/json' };
+}
+
+/** Device adapter over the HTTP client built into the native layer, which serialises the body by its content type. */
+export class CapacitorNativeHttp extends NativeHttpPort {
+  protected readonly client: Pick<typeof CapacitorHttp, 'request'> = CapacitorHttp;
+
   isAvailable(): boolean {
     return true;
   }
 
   async send(request: NativeHttpRequest): Promise<NativeHttpResponse> {
     try {
-      const answer = await CapacitorHttp.request({
+      const answer = await this.client.request({
         url: request.url,
         method: request.method.toUpperCase(),
-        headers: request.headers,
+        headers: headersOf(request),
         params: request.params,
         data: request.data,
         responseType: request.responseType,

@@ -12,6 +12,7 @@ export interface DeviceInfo {
   mf?: string;
   md?: string;
   uuid: string;
+  /** The serial (`im`, `ser`): no phone gives it to apps, so both stay absent. */
   im?: string;
   tt: TerminalType;
   osv?: string;
@@ -53,12 +54,10 @@ export class DeviceHelper {
         mf: info.manufacturer,
         md: info.model,
         uuid: info.uuid || this.installationUuid,
-        im: info.serial,
         tt: terminalTypeOf(info.platform),
         osv: info.osVersion,
         os: info.platform || 'fruad',
         av: AppConfig.AppVersion,
-        ser: info.serial,
         plt: info.pluginVersion,
         isVrt: info.isVirtual,
       };

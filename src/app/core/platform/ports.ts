@@ -45,7 +45,6 @@ export interface PlatformDeviceInfo {
   model?: string;
   osVersion?: string;
   uuid?: string;
-  serial?: string;
   pluginVersion?: string;
   isVirtual?: boolean;
 }

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import Swal from 'sweetalert2';
 import { AlertHelper, PlainAlertOptions } from './alert-helper';
+import { DISMISSABLE_DIALOG } from './navigation';
 
 interface AlertButton {
   text?: string;
@@ -15,9 +16,12 @@ const SCRIPTED = 'تم<img src=x onerror="window.__pwned=1"><script>window.__pwn
 /** Records what the helper hands to Ionic; `present()` is a no-op. */
 class FakeOverlayController {
   readonly created: PlainAlertOptions[] = [];
+  /** Closes the latest overlay, by its button or any other way. */
+  close: () => void = () => undefined;
   async create(options: PlainAlertOptions) {
     this.created.push(options);
-    return { present: async () => undefined } as unknown as HTMLIonAlertElement;
+    const closed = new Promise<void>((resolve) => (this.close = resolve));
+    return { present: async () => undefined, onDidDismiss: () => closed } as unknown as HTMLIonAlertElement;
   }
   get last(): PlainAlertOptions {
     return this.created[this.created.length - 1];
@@ -77,6 +81,16 @@ describe('AlertHelper', () => {
       expect((alerts.last.buttons as AlertButton[]).map((b) => b.text)).toEqual(['موافق']);
       alerts.button('موافق').handler!(undefined);
       expect(handler).toHaveBeenCalledOnce();
+    });
+
+    it('showMandatory: one "موافق" button, nothing else closes it, and what follows runs however it closed', async () => {
+      const then = vi.fn();
+      await helper.showMandatory('أستخدام غير مصرح', 'm', then);
+      expect(alerts.last).toMatchObject({ header: 'أستخدام غير مصرح', message: 'm', backdropDismiss: false });
+      expect((alerts.last.buttons as AlertButton[]).map((b) => b.text)).toEqual(['موافق']);
+      expect(then).not.toHaveBeenCalled();
+      alerts.close();
+      await vi.waitFor(() => expect(then).toHaveBeenCalledOnce());
     });
 
     it('Alert.confirm resolves true for "موافق" and false for "الغاء"', async () => {
@@ -193,6 +207,7 @@ describe('AlertHelper', () => {
         expect(document.querySelector('.swal2-html-container i')).toBeNull();
         expect(document.querySelector('.swal2-html-container br')).not.toBeNull();
         expect(visible('.swal2-cancel')).toBe(shown);
+        expect(document.querySelector('.swal2-container')!.classList.contains(DISMISSABLE_DIALOG)).toBe(shown);
         expect(Swal.getPopup()).toBeTruthy();
         (document.querySelector('.swal2-container') as HTMLElement).click();
         await new Promise((r) => setTimeout(r, 0));
@@ -209,6 +224,14 @@ describe('AlertHelper', () => {
       (document.querySelector('.swal2-checkbox input') as HTMLInputElement).checked = true;
       Swal.clickConfirm();
       await expect(result).resolves.toMatchObject({ value: 1 });
+    });
+
+    it('AdvanceConfirm renders a script-bearing checkbox label inert', async () => {
+      void helper.AdvanceConfirm('t', 'نص', { remflag: true, remText: SCRIPTED });
+      await vi.waitFor(() => expect(popup()).toBeTruthy());
+      const label = document.querySelector('.swal2-checkbox .swal2-label') as HTMLElement;
+      expect(label.innerHTML).toBe('تم<b class="k">ok</b>');
+      expect(label.querySelector('img')).toBeNull();
     });
 
     it('TimingAlert spins, and ClearAlerts turns the same dialog into the outcome', async () => {
@@ -233,12 +256,14 @@ describe('AlertHelper', () => {
     it.each([
       ['showToastSwal', ''],
       ['showCzToastSwal', '32em'],
-    ] as const)('%s: a toast without buttons, sanitised title, width %s', async (op, width) => {
+    ] as const)('%s: a toast without buttons, sanitised title, width %s, no warning', async (op, width) => {
+      const warn = vi.spyOn(console, 'warn');
       await helper[op]('success', SCRIPTED);
       await vi.waitFor(() => expect(document.querySelector('.swal2-toast')).toBeTruthy());
       expect(visible('.swal2-confirm')).toBe(false);
       expect(document.querySelector('.swal2-title')?.innerHTML).toBe('تم<b class="k">ok</b>');
       expect((document.querySelector('.swal2-container') as HTMLElement).style.width).toBe(width);
+      expect(warn).not.toHaveBeenCalled();
     });
   });
 });

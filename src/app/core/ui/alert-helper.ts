@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { lazy } from '../platform/lazy';
 import { escapeHtml } from './escape-html';
+import { DISMISSABLE_DIALOG } from './navigation';
 import { sanitizeHtmlLater } from './sanitizer-lazy';
 import type { SweetAlertIcon, SweetAlertOptions, SweetAlertPosition, SweetAlertResult } from 'sweetalert2';
 
@@ -76,6 +77,16 @@ export class AlertHelper {
 
   async confirmShowPin(title: string, message: string, handler: () => void): Promise<void> {
     await this.present({ header: title, message, buttons: [{ text: OK, handler }] });
+  }
+
+  /**
+   * A one-button alert that neither a tap outside, the escape key nor the back button closes; what follows runs
+   * however it closes, so that the merchant cannot stay on a screen the reply has ended.
+   */
+  async showMandatory(title: string, message: string, then: () => void): Promise<void> {
+    const alert = await this.create({ header: title, message, backdropDismiss: false, buttons: [{ text: OK }] });
+    void alert.onDidDismiss().then(() => then());
+    await alert.present();
   }
 
   /** A framework alert built from the caller's options, not yet shown; its message is sanitised like every other. */
@@ -252,13 +263,18 @@ export class AlertHelper {
   private async prepare(options: SweetAlertOptions): Promise<[SwalLib, SweetAlertOptions]> {
     const swal = await this.swal();
     // Inside the app's root element; the library's body-height fix would collapse the full-height app.
+    // Toasts leave the body's height alone and warn about the setting.
     const safe: SweetAlertOptions = {
       target: document.querySelector('ion-app') ?? 'body',
-      heightAuto: false,
+      ...(options.toast ? {} : { heightAuto: false }),
       ...options,
     };
+    // The back button closes only what a tap outside would close.
+    if (!options.toast && options.allowOutsideClick !== false) safe.customClass = { container: DISMISSABLE_DIALOG };
     if (options.title !== undefined) safe.title = await sanitizeHtmlLater(options.title);
     if (options.html !== undefined) safe.html = await sanitizeHtmlLater(options.html);
+    // A checkbox's label is written as HTML too.
+    if (options.inputPlaceholder !== undefined) safe.inputPlaceholder = await sanitizeHtmlLater(options.inputPlaceholder);
     return [swal, safe];
   }
 }

@@ -29,8 +29,8 @@ export class FakeAlertHelper implements Public<AlertHelper> {
     return this.calls.filter((c) => c.op === op).at(-1);
   }
 
-  /** Presses "موافق" on the latest `show`, `confirm` or `confirmShowPin`. */
-  confirmWith(op: 'show' | 'confirm' | 'confirmShowPin'): void {
+  /** Presses "موافق" on the latest `show`, `confirm`, `confirmShowPin` or `showMandatory`. */
+  confirmWith(op: 'show' | 'confirm' | 'confirmShowPin' | 'showMandatory'): void {
     const call = this.last(op);
     if (!call) throw new Error(`no ${op} was shown`);
     (call.args[2] as (() => void) | undefined)?.();
@@ -44,6 +44,9 @@ export class FakeAlertHelper implements Public<AlertHelper> {
   }
   async confirmShowPin(title: string, message: string, handler: () => void) {
     this.record('confirmShowPin', title, message, handler);
+  }
+  async showMandatory(title: string, message: string, then: () => void) {
+    this.record('showMandatory', title, message, then);
   }
   async create(options: PlainAlertOptions) {
     this.record('create', options);

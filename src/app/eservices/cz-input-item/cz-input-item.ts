@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { alertCircle, informationCircle, person, personCircle } from 'ionicons/icons';
 import { ContactsPort } from '../../core/platform/ports';
 import type { CzActiveInput } from '../cz-keyboard/cz-keyboard-component';
+import { catalogueColour } from '../css-colour';
 import type { ServiceField, serColors } from '../service-model';
 
 const CONTACTS = 'Contacts';
@@ -222,7 +223,7 @@ export class CzInputItem implements ControlValueAccessor, OnInit, CzActiveInput 
   initColor(): void {
     const style = document.documentElement.style;
     for (const [key, variable] of Object.entries(COLOUR_VARIABLES)) {
-      const colour = this.colors?.[key];
+      const colour = catalogueColour(this.colors?.[key]);
       if (colour) style.setProperty(variable, colour);
     }
   }

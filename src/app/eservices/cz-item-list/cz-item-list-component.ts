@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
 import type { CzValue } from '../cz-form-builder';
+import { catalogueColour as colour } from '../css-colour';
 import type { serColors } from '../service-model';
 
 /** Codes compare as text: the denomination 40 is the value "40". */
@@ -83,13 +84,14 @@ export class CzItemListComponent implements ControlValueAccessor, OnInit, OnChan
   initColors(): void {
     const c = this.colors ?? {};
     const style = document.documentElement.style;
-    style.setProperty('--cz-lstItm-bg-color', c['li_bg'] || '#fff');
-    style.setProperty('--cz-lstItm-shadow-color', c['li_sh'] || '#0000004d');
-    style.setProperty('--cz-lstItm-content-txt-color', c['li_co'] || '#161616');
-    style.setProperty('--cz-lstItm-title-txt-color', c['li_ti'] || c.primary || '');
-    style.setProperty('--cz-s-lstItm-bg-color', c['li_s_bg'] || c.primary || '');
-    style.setProperty('--cz-s-lstItm-title-txt-color', c['li_s_ti'] || '#fff');
-    style.setProperty('--cz-s-lstItm-content-txt-color', c['li_s_co'] || '#fff');
+    const primary = colour(c.primary, '');
+    style.setProperty('--cz-lstItm-bg-color', colour(c['li_bg'], '#fff'));
+    style.setProperty('--cz-lstItm-shadow-color', colour(c['li_sh'], '#0000004d'));
+    style.setProperty('--cz-lstItm-content-txt-color', colour(c['li_co'], '#161616'));
+    style.setProperty('--cz-lstItm-title-txt-color', colour(c['li_ti'], primary));
+    style.setProperty('--cz-s-lstItm-bg-color', colour(c['li_s_bg'], primary));
+    style.setProperty('--cz-s-lstItm-title-txt-color', colour(c['li_s_ti'], '#fff'));
+    style.setProperty('--cz-s-lstItm-content-txt-color', colour(c['li_s_co'], '#fff'));
   }
 
   priceOf(entry: CzValue): string {

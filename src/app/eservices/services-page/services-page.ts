@@ -27,6 +27,7 @@ import { CzItemListComponent } from '../cz-item-list/cz-item-list-component';
 import { CzActiveInput, CzKeyboardComponent } from '../cz-keyboard/cz-keyboard-component';
 import { CzSlidesComponent } from '../cz-slides/cz-slides-component';
 import { EServiceOrder, isSet, sameValue } from '../e-service-order';
+import { catalogueColour } from '../css-colour';
 import { cssUrl } from '../image-address';
 import { ServiceField, ServiceModel } from '../service-model';
 import { ReviewResult, ServiceReviewPage } from '../service-review-page/service-review-page';
@@ -181,7 +182,7 @@ export class ServicesPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    const primary = this.service?.Colors?.primary;
+    const primary = catalogueColour(this.service?.Colors?.primary);
     if (primary) this.shell.setStatusBarColor(primary).catch(() => undefined);
     this.slides?.start();
     clearTimeout(this.focusTimer);
@@ -349,11 +350,11 @@ export class ServicesPage implements OnInit, OnDestroy {
     const style = document.documentElement.style;
     const set = (name: string, value: string | undefined) =>
       value ? style.setProperty(name, value) : style.removeProperty(name);
-    set('--cz-primary-color', colors.primary);
-    set('--cz-submit-bg-color', colors.accent);
-    set('--cz-submit-color', colors.accent !== colors.primary ? colors.primary : colors.text);
-    style.setProperty('--cz-bg-color', colors.bg || '#fff');
-    style.setProperty('--cz-text-color', colors.text || '#fff');
+    set('--cz-primary-color', catalogueColour(colors.primary));
+    set('--cz-submit-bg-color', catalogueColour(colors.accent));
+    set('--cz-submit-color', catalogueColour(colors.accent !== colors.primary ? colors.primary : colors.text));
+    style.setProperty('--cz-bg-color', catalogueColour(colors.bg, '#fff'));
+    style.setProperty('--cz-text-color', catalogueColour(colors.text, '#fff'));
     style.setProperty('--cz-bg-img', 'unset');
     this.service?.BackgroundImageUrl?.then((url) => {
       if (url) style.setProperty('--cz-bg-img', cssUrl(url));

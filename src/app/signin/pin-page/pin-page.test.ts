@@ -1,5 +1,5 @@
 import { ApiBusyError, createErrorResp } from '../../core/api/api-error';
-import { EditionExtras } from '../../core/config/app-config';
+import { AppConfig, EditionExtras } from '../../core/config/app-config';
 import { FakeApiCall } from '../../core/api/testing';
 import { createSigninFakes } from '../testing';
 import { PinPage } from './pin-page';
@@ -94,10 +94,24 @@ describe('PinPage', () => {
     ['the sale road', { sc: 'top' }, [['pop']], [false, true]],
   ])('an accepted PIN on %s leads on', async (_case, inputs, expectedNav, expectedMenu) => {
     const { open, navCalls, menu, session } = setUp(inputs);
-    await enter(open(), RIGHT_PIN);
+    const page = open();
+    await enter(page, RIGHT_PIN);
+    page.ionViewWillLeave(); // as the stack does when the screen goes
     expect(navCalls).toEqual(expectedNav);
     expect(menu.enabled).toEqual(expectedMenu);
     expect(session.Pin).toBe(RIGHT_PIN);
+  });
+
+  it.each([
+    ['the back button on the sale road switches the menu on', { sc: 'top' }, false, [false, true]],
+    ['a logout on the sale road leaves it off', { sc: 'top' }, true, [false]],
+    ['leaving on the start-up road leaves it to the home screen', {}, false, [false]],
+  ])('%s', async (_case, inputs, loggedOut, expectedMenu) => {
+    const { open, menu, session } = setUp(inputs);
+    const page = open();
+    if (loggedOut) await session.killSession();
+    page.ionViewWillLeave();
+    expect(menu.enabled).toEqual(expectedMenu);
   });
 
   it('a fifth key submits the four digits typed; the clear key empties them all', async () => {
@@ -124,7 +138,9 @@ describe('PinPage', () => {
     afterEach(() => {
       EditionExtras.demoUser = undefined;
       EditionExtras.devLogin = undefined;
+      AppConfig.AppTitle = title;
     });
+    const title = AppConfig.AppTitle;
 
     it('a demo session passes with the configured demo PIN, without a request', async () => {
       EditionExtras.demoUser = {
@@ -142,11 +158,14 @@ describe('PinPage', () => {
       expect(api.calls).toEqual([]);
     });
 
-    it('the development PIN is typed only for the configured login name, and checked like any other', async () => {
+    it('the development PIN is typed only on an unbranded build for its login name, and checked like any other', async () => {
       const { open, api } = setUp();
       open();
-      expect(api.calls).toEqual([]);
       EditionExtras.devLogin = { loginName: 'agent1', pin: RIGHT_PIN };
+      open();
+      await Promise.resolve();
+      expect(api.calls).toEqual([]);
+      AppConfig.AppTitle = '@APP_TITLE@';
       open();
       await vi.waitFor(() => expect(api.calls.map((c) => c.body)).toEqual([{ pin: RIGHT_PIN }]));
     });

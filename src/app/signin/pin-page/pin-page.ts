@@ -7,14 +7,17 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { backspace, exit, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { MaxPinTries } from '../../core/config/api-codes';
-import { EditionExtras } from '../../core/config/app-config';
+import { AppConfig, EditionExtras } from '../../core/config/app-config';
 import { AuthProvider, PinCheckFailure } from '../../core/session/auth-provider';
+import { SessionStatus } from '../../core/session/session-account';
 import { SessionProvider } from '../../core/session/session-provider';
 import { injectNav } from '../../core/ui/navigation';
 import { SignOutHelper } from '../sign-out-helper';
 import { failureText } from '../sign-in-common';
 
 const PIN_LENGTH = 4;
+/** The title of a build no edition has branded yet: only there may the development PIN be typed for the developer. */
+const UNBRANDED_TITLE = '@APP_TITLE@';
 
 /**
  * The operations PIN on a keypad of its own. As the first screen of a restart it leads home; pushed by a sale screen
@@ -62,7 +65,13 @@ export class PinPage implements OnInit, OnDestroy {
     const demo = EditionExtras.demoUser;
     const dev = EditionExtras.devLogin;
     if (demo && this.session.IsTestSession) this.typeOnBehalf(demo.PIN);
-    else if (dev?.loginName && dev.pin && this.session.LoginName === dev.loginName) this.typeOnBehalf(dev.pin);
+    else if (
+      dev?.loginName &&
+      dev.pin &&
+      AppConfig.AppTitle === UNBRANDED_TITLE &&
+      this.session.LoginName === dev.loginName
+    )
+      this.typeOnBehalf(dev.pin);
   }
 
   ionViewWillEnter(): void {
@@ -72,8 +81,10 @@ export class PinPage implements OnInit, OnDestroy {
     this.scheduleUnlock();
   }
 
+  /** Every way back to the sale screen (an accepted PIN, the back button) switches the menu on; a logout does not. */
   ionViewWillLeave(): void {
     clearTimeout(this.unlockTimer);
+    if (this.sc === 'top' && this.session.Status === SessionStatus.READY) void this.menu.enable(true);
   }
 
   ngOnDestroy(): void {
@@ -148,7 +159,6 @@ export class PinPage implements OnInit, OnDestroy {
 
   async goToHome(): Promise<void> {
     if (this.sc === 'top') {
-      await this.menu.enable(true);
       await this.nav.pop();
     } else {
       await this.nav.setRoot('HomePage', { from: 'pin' });

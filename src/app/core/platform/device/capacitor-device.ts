@@ -1,9 +1,14 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+// The native runtime is installed at the version of the core package it pairs with.
+import { version as capacitorVersion } from '@capacitor/core/package.json';
 import { lazy } from '../lazy';
 import { DevicePort, PlatformDeviceInfo, PlatformName } from '../ports';
 
-/** The phone as the device plugin describes it, and the installed package's version. */
+/**
+ * The phone as the device plugin describes it, and the installed package's version. No serial: the plugin gives none
+ * and Android 10 and later refuse it to apps.
+ */
 @Injectable()
 export class CapacitorDevice extends DevicePort {
   protected readonly device = lazy(() => import('@capacitor/device'));
@@ -27,6 +32,7 @@ export class CapacitorDevice extends DevicePort {
       osVersion: info.osVersion,
       uuid: id.identifier || undefined,
       isVirtual: info.isVirtual,
+      pluginVersion: capacitorVersion,
     };
   }
 

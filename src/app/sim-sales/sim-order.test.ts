@@ -25,7 +25,8 @@ describe('the wizard operator name', () => {
 });
 
 describe('the subscriber number', () => {
-  const valid = (prefix: string | undefined, value: string) => subscriberNumber(prefix)(new FormControl(value)) === null;
+  const valid = (prefix: string | undefined, value: string) =>
+    subscriberNumber(prefix)(new FormControl(value)) === null;
   it.each([
     ['77', '771234567', true],
     ['77', '781234567', false],
@@ -44,13 +45,45 @@ describe('the order and summary', () => {
   it('start in key order and take a chosen item without touching the rest', () => {
     const service = { serOpe: 42102, serName: 'خدمات', serSpecs: { temId: 104 }, serItems: [] };
     const order = newOrder(service);
-    expect(Object.keys(order)).toEqual(['sc', 'subInfo', 'iteCode', 'amt', 'ose', 'isOpenAmount', 'traAmount', 'traCost', 'pin', 'readBy']);
+    expect(Object.keys(order)).toEqual([
+      'sc',
+      'subInfo',
+      'iteCode',
+      'amt',
+      'ose',
+      'isOpenAmount',
+      'traAmount',
+      'traCost',
+      'pin',
+      'readBy',
+    ]);
     const model = newSimModel(service);
     expect(model).toMatchObject({ simOpe: 'ام تي ان', serName: 'خدمات', itmId: 0 });
-    const item = { iteCode: 7, iteName: 'ايقاف', iteCost: 300, iteSerCode: 9, iteSpecs: { linkType: 2, subType: '1', openAmount: true } };
+    const item = {
+      iteCode: 7,
+      iteName: 'ايقاف',
+      iteCost: 300,
+      iteSerCode: 9,
+      iteSpecs: { linkType: 2, subType: '1', openAmount: true },
+    };
     chooseItem(item, model, order);
-    expect(model).toMatchObject({ linkTypeN: 'برمجة', subTypeN: 'دفع مسبق', itmName: 'ايقاف', itmId: 7, itePrice: 300 });
-    expect(order).toMatchObject({ sc: 42102, iteCode: 7, amt: 300, ose: 9, isOpenAmount: true, traCost: 300, readBy: 1, traAmount: '' });
+    expect(model).toMatchObject({
+      linkTypeN: 'برمجة',
+      subTypeN: 'دفع مسبق',
+      itmName: 'ايقاف',
+      itmId: 7,
+      itePrice: 300,
+    });
+    expect(order).toMatchObject({
+      sc: 42102,
+      iteCode: 7,
+      amt: 300,
+      ose: 9,
+      isOpenAmount: true,
+      traCost: 300,
+      readBy: 1,
+      traAmount: '',
+    });
     chooseItem({ ...item, iteSpecs: { linkType: 3 } }, model, order);
     expect(model).toMatchObject({ linkTypeN: '', subTypeN: '' });
     expect(order.isOpenAmount).toBe(false);

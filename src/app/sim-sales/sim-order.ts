@@ -111,7 +111,9 @@ export function subscriberNumber(prefix: string | undefined): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
     const value = String(control.value ?? '');
     if (value === '') return null;
-    const right = prefix ? value.length === 9 && value.startsWith(prefix) && value.length > prefix.length : /^\d{9}$/.test(value);
+    const right = prefix
+      ? value.length === 9 && value.startsWith(prefix) && value.length > prefix.length
+      : /^\d{9}$/.test(value);
     return right ? null : { subscriberNumber: true };
   };
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, NgZone, Output, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PhotoSource } from '../../core/platform/ports';
 import { AlertHelper } from '../../core/ui/alert-helper';
@@ -44,6 +44,7 @@ export class SimPhotosComponent {
   private readonly sim = inject(SimProvider);
   private readonly sheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertHelper);
+  private readonly zone = inject(NgZone);
 
   @Input() frames: PhotoFrame[] = [];
   @Input() photos: SlotPhotos = {};
@@ -55,11 +56,13 @@ export class SimPhotosComponent {
 
   async alertChoese(slot: PhotoSlot): Promise<void> {
     this.imageClick = slot;
+    // The sheet's handlers run outside Angular; the picker still opens within the tap, which a browser requires.
+    const take = (source: PhotoSource) => () => this.zone.run(() => void this.takePicture(source));
     const sheet = await this.sheets.create({
       header: 'اختيار صورة',
       buttons: [
-        { text: 'من المعرض', handler: () => void this.takePicture('library') },
-        { text: 'كاميرا', handler: () => void this.takePicture('camera') },
+        { text: 'من المعرض', handler: take('library') },
+        { text: 'كاميرا', handler: take('camera') },
         { text: 'Cancel', role: 'cancel' },
       ],
     });

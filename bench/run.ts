@@ -8,6 +8,7 @@ import { CPU_SLOWDOWN, launch } from './browser';
 import { build, installShell, productDist, root, shellDir, shellDist } from './builds';
 import { initialByPackage } from './bundles';
 import { RunInfo, Section, packagesTable, resultsPage, tables } from './report';
+import { measurePhotos, photosReport } from './photos';
 import { measureSessions } from './session';
 import { measureStartup } from './startup';
 
@@ -30,7 +31,7 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     // The shell's files are served by the same server code as the app's, so serving costs both alike.
-    const [shell, app, small, large] = [await serve(shellDist), await serve(productDist), await serve(), await serve()];
+    const [shell, app, small, large, photoServer] = [await serve(shellDist), await serve(productDist), await serve(), await serve(), await serve()];
     console.log(`bench: start-up, ${RUNS} runs`);
     const startup = await measureStartup(
       browser,
@@ -49,6 +50,9 @@ async function main(): Promise<void> {
       ],
       RUNS,
     );
+
+    console.log(`bench: SIM photos, ${RUNS} runs`);
+    const photos = photosReport(await measurePhotos(browser, photoServer, RUNS));
 
     const appStart = startup.get('app')!;
     const shellStart = startup.get('shell')!;
@@ -92,8 +96,8 @@ async function main(): Promise<void> {
       initialByPackage(productDist),
       initialByPackage(shellDist),
     );
-    console.log(`\n${tables(sections)}\n\n${packages}\n`);
-    writeFileSync(join(__dirname, 'RESULTS.md'), resultsPage(info, sections, packages));
+    console.log(`\n${tables(sections)}\n\n${photos.table}\n\n${packages}\n`);
+    writeFileSync(join(__dirname, 'RESULTS.md'), resultsPage(info, sections, packages, [photos]));
     console.log('bench: written to bench/RESULTS.md');
   } finally {
     await browser.close();

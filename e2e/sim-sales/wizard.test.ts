@@ -1,5 +1,4 @@
 import { Page } from '@playwright/test';
-import { join } from 'node:path';
 import { BackendControl } from '../support/control';
 import { expect, screenshot, test } from '../support/fixtures';
 import {
@@ -12,58 +11,25 @@ import {
   signInWithPin,
   typePin,
 } from '../support/signin';
+import {
+  NOT_A_PICTURE,
+  fillSubscriber,
+  frame,
+  items,
+  openWizard,
+  stepButton,
+  takePhoto,
+  toPhotos,
+  wizard,
+} from './wizard-support';
 
-const PICTURE = join(__dirname, '..', 'fixtures', 'id-card-4000x3000.jpg');
-const NOT_A_PICTURE = join(__dirname, '..', 'fixtures', 'not-a-picture.txt');
-
-const wizard = (page: Page) => page.locator('ion-nav#main-content > page-sim-sales');
-const items = (page: Page) => wizard(page).locator('cz-sim-items-step .item');
-const stepButton = (page: Page, text: string) => wizard(page).locator('.step-buttons ion-button', { hasText: text });
-const frame = (page: Page, slot: number) => wizard(page).locator(`cz-sim-photos .frame[data-slot="${slot}"]`);
 const dialog = (page: Page) => page.locator('ion-modal page-conferm-sim');
 const toast = (page: Page) => page.locator('ion-toast');
 const swal = (page: Page) => page.locator('.swal2-popup');
 
-/** From home to the wizard of Yemen Mobile's existing-number service. */
-async function openWizard(page: Page): Promise<void> {
-  await homeScreen(page).locator('button.tile', { hasText: 'الشرائح' }).click();
-  const hub = page.locator('ion-nav#main-content > page-sales');
-  await hub.locator('.selector').click();
-  await hub.locator('.operator-choices button', { hasText: 'يمن موبايل' }).click();
-  await hub.locator('.services .tile', { hasText: 'خدمات الرقم' }).click();
-  await expect(wizard(page).locator('ion-title')).toHaveText('بيانات الاشتراك');
-}
-
-/** Taps the frame, "كاميرا", and hands the file to the file input the camera opens. */
-async function takePhoto(page: Page, slot: number, file = PICTURE): Promise<void> {
-  await frame(page, slot).click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('.action-sheet-title')).toHaveText('اختيار صورة');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.locator('button', { hasText: 'كاميرا' }).click();
-  await (await chooser).setFiles(file);
-  await expect(sheet).toHaveCount(0);
-}
-
-async function chooseIdType(page: Page, text: string): Promise<void> {
-  await wizard(page).locator('ion-select[name="ict"]').click();
-  await page.locator('ion-popover ion-radio', { hasText: text }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-async function fillSubscriber(page: Page): Promise<void> {
-  await field(page, 'sph').fill('771234567');
-  await field(page, 'cnf').fill('علي احمد محمد صالح');
-  await chooseIdType(page, 'شخصية الكترونية');
-  await field(page, 'icn').fill('0123456');
-}
-
 /** Item, subscriber and both photos: ready to send. */
 async function fillWizard(page: Page, item: string): Promise<void> {
-  await items(page).filter({ hasText: item }).click();
-  await stepButton(page, 'التالي').click();
-  await fillSubscriber(page);
-  await stepButton(page, 'التالي').click();
+  await toPhotos(page, item);
   for (const slot of [1, 2]) {
     await takePhoto(page, slot);
     await expect(frame(page, slot).locator('img')).toBeVisible();

@@ -259,3 +259,40 @@ for (const size of PHONE_SIZES) {
     });
   });
 }
+
+test('a bundle whose cost the price list does not give cannot be confirmed, and nothing is sent', async ({
+  page,
+  control,
+  secrets,
+}) => {
+  // The 60-minute SabaFon bundle names its item but carries no denomination cost.
+  const screen = await openBundles(page, control, secrets);
+  await typeNumber(screen, '711234567');
+  await row(available(screen), 'باقة 60 دقيقة سبأفون').click();
+  const dialog = page.locator('ion-modal page-confirm');
+  await expect(dialog.locator('.cost-unknown')).toHaveText('سعر هذا الصنف غير متوفر حالياً، لا يمكن اتمام العملية.');
+  await expect(dialog.locator('.total')).not.toContainText(/^\s*0\s/);
+  const confirm = dialog.locator('ion-button.confirm');
+  await expect(confirm).toHaveAttribute('disabled');
+  await page.waitForTimeout(300);
+  await confirm.click({ force: true });
+  await screenshot(page, 'bundles-cost-unknown');
+  expect(await control.log({ ac: 7000 })).toEqual([]);
+});
+
+test('a Yemen Mobile bundle is paid with the top-up item even where the profile lists wholesale items first', async ({
+  page,
+  control,
+  secrets,
+}) => {
+  await control.patchMerchant(10001, { profile: 'wholesale-first' });
+  const screen = await openBundles(page, control, secrets);
+  await typeNumber(screen, '775000000');
+  await row(available(screen), 'باقة مزايا الشهرية').click();
+  await sheetChoice(page, 'تسديد و تفعيل');
+  const dialog = page.locator('page-confirm');
+  await dialog.getByRole('button', { name: 'تاكيد العملية' }).click();
+  await expect(dialog.locator('.result-title')).toHaveText('عملية ناجحة');
+  const [payment] = await control.log({ ac: 7000, tc: 7200 });
+  expect(bodyOf(payment)).toMatchObject({ amt: 500, ic: 301, cost: 485 });
+});

@@ -36,6 +36,8 @@ export interface UserFixture {
 export interface ProfileFixture {
   to: number;
   tco: number[];
+  /** Item styles each operator lists before its other items, as some terminals' profiles do. */
+  leadingStyles?: number[];
 }
 
 export interface SubscriberFixture {

@@ -1,4 +1,5 @@
 import { expect, test } from '../support/fixtures';
+import { signIn } from '../support/signin';
 import { VIEWPORTS, card, shot, catalogueFetches, catalogueScreen, openCatalogue, orderScreen, toast } from './road';
 
 const HEADINGS = ['المحافظ الالكترونية', 'الخدمات الترفيهية', 'بطائق الانترنت'];
@@ -77,3 +78,19 @@ for (const viewport of VIEWPORTS) {
     });
   });
 }
+
+test('opened before the profile reload after sign-in ends, the catalogue waits for it and its services open', async ({
+  page,
+  control,
+  secrets,
+}) => {
+  await control.script({ ac: 1008, delayMs: 3000 });
+  await page.goto('/');
+  await signIn(page, control, secrets, 'merchant1');
+  await page.locator('page-home .tile', { hasText: 'خدمات دفع اخرى' }).click();
+  await expect(card(page, 'ون كاش')).toBeVisible({ timeout: 15_000 });
+  expect((await control.log({ ac: 1008 })).filter((e) => e.status === 200)).toHaveLength(1);
+  await card(page, 'ون كاش').click();
+  await expect(orderScreen(page)).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+});

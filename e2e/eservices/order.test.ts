@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { alertBox, pressAlert, signIn, typePin } from '../support/signin';
 import {
   shot,
   VIEWPORTS,
@@ -179,3 +180,28 @@ for (const viewport of VIEWPORTS) {
     });
   });
 }
+
+test('without the operations PIN the order form opens the PIN screen first, then back to the form the order is paid', async ({
+  page,
+  control,
+  secrets,
+}) => {
+  await page.goto('/');
+  const user = await signIn(page, control, secrets, 'merchant1');
+  secrets.add(user.pin);
+  await page.locator('page-home .tile', { hasText: 'خدمات دفع اخرى' }).click();
+  await queryOneCash(page);
+  await submit(page);
+  await expect(alertBox(page).locator('.alert-title')).toHaveText('لم تقم بأدخال رمز العمليات');
+  expect(await control.log({ ac: 7000 })).toEqual([]);
+  await pressAlert(page, 'موافق');
+  await typePin(page, user.pin);
+  await expect(page.locator('page-pin')).toHaveCount(0);
+  await expect(input(page, 'amt')).toHaveValue('1500');
+
+  await submit(page);
+  await swal(page).locator('.swal2-confirm').click();
+  await reviewDialog(page).locator('ion-button.confirm').click();
+  await expect(reviewDialog(page).locator('.result-title')).toHaveText('عملية ناجحه');
+  expect(await control.log({ ac: 7000, tc: 7700 })).toHaveLength(1);
+});

@@ -1,8 +1,18 @@
 import { Locator, Page } from '@playwright/test';
-import { inputItem, openCatalogue, orderScreen, queryOneCash, reviewDialog, submit } from '../eservices/road';
-import { landAmount, landPhone, openLandline, pressLand } from '../sales/adsl-and-land-support';
-import { billsKey, billsPhone, chooseRegion, openTile, typeOnBillsKeypad } from '../sales/bills-support';
-import { available, bundlesScreen, openBundles, row, sheetChoice, typeNumber } from '../sales/bundles-support';
+import {
+  catalogueScreen,
+  input,
+  inputItem,
+  openCatalogue,
+  openService,
+  orderScreen,
+  queryOneCash,
+  reviewDialog,
+  submit,
+} from '../eservices/road';
+import { landAmount, landPhone, pressLand } from '../sales/adsl-and-land-support';
+import { billsKey, billsPhone, billsScreen, chooseRegion, typeOnBillsKeypad } from '../sales/bills-support';
+import { available, bundlesScreen, row, sheetChoice, typeNumber } from '../sales/bundles-support';
 import { confirmDialog, enterTopUp, topUp } from '../sales/topup-support';
 import { BackendControl } from '../support/control';
 import { expect } from '../support/fixtures';
@@ -29,7 +39,7 @@ export interface DialogLook {
 export interface InFlight {
   dialog: Locator;
   /** The code of the post left in flight. */
-  inFlight: { ac: number; tc: number };
+  inFlight: { ac: number; tc?: number };
 }
 
 /** One way of paying, from the home screen to the dialog's confirm button; one table entry per sale screen. */
@@ -47,12 +57,14 @@ export interface Road {
   sno(n?: number): string;
   /** From a pending outcome in the dialog to the pending screen. */
   toPending(page: Page): Promise<void>;
-  /** Leaves a post in flight (held by the back end) and opens, meanwhile, the dialog of a payment, ready to confirm. */
-  whileBusy(page: Page, control: BackendControl): Promise<InFlight>;
+  /** Opens the road with a post in flight (held by the back end) and, meanwhile, the dialog of a payment, ready to confirm. */
+  whileBusy(page: Page, control: BackendControl, secrets: Set<string>): Promise<InFlight>;
 }
 
 /** How long the back end holds the post that a busy road leaves in flight. */
 const IN_FLIGHT_MS = 6000;
+/** How long the back end holds the query that a busy sale road leaves in flight: the sale screen and its order come meanwhile. */
+const QUERY_HELD_MS = 15000;
 
 const confirmLook: DialogLook = {
   of: confirmDialog,
@@ -86,22 +98,29 @@ interface SaleScreen {
   tc: number;
   login?: string;
   numbers: string[];
-  open(page: Page, control: BackendControl, secrets: Set<string>): Promise<void>;
+  /** From the home screen to the sale screen, ready for an order. */
+  fromHome(page: Page): Promise<void>;
   /** Types the n-th order into the screen. */
   enter(page: Page, sno: string): Promise<void>;
   /** The screen's way to the confirmation dialog for the order on it. */
   pay(page: Page): Promise<void>;
+  /** An order that sends no post of its own on its way to the dialog; the n-th order when not given. */
+  quietOrder?(page: Page): Promise<void>;
 }
 
 /** A sale screen of subsystem 4 paying through the confirmation dialog. */
 function saleRoad(screen: SaleScreen): Road {
   const sno = (n = 0) => screen.numbers[n] ?? screen.numbers[0];
+  const login = screen.login ?? 'merchant1';
   return {
     name: screen.name,
     tc: screen.tc,
-    login: screen.login ?? 'merchant1',
+    login,
     dialog: confirmLook,
-    open: screen.open,
+    async open(page, control, secrets) {
+      await signInWithPin(page, control, secrets, login);
+      await screen.fromHome(page);
+    },
     sno,
     async order(page, n = 0) {
       await screen.enter(page, sno(n));
@@ -111,32 +130,50 @@ function saleRoad(screen: SaleScreen): Road {
     async toPending(page) {
       await confirmDialog(page).locator('ion-button.to-pending').click();
     },
-    // The payment in flight, the merchant closes its dialog (the close icon works in every state) and pays again.
-    async whileBusy(page, control) {
-      const first = await this.order(page);
-      await control.script({ ac: 7000, tc: screen.tc, when: 'after', delayMs: IN_FLIGHT_MS });
-      await first.locator('ion-button.confirm').click();
-      await expect(first.locator('ion-button.confirm')).toHaveText(/جاري التنفيد/);
-      await first.locator('ion-button.close-icon').click();
-      await expect(first).toHaveCount(0);
-      await screen.pay(page);
-      return { dialog: await readyToConfirm(page), inFlight: { ac: 7000, tc: screen.tc } };
+    // A dialog cannot be left while its own payment is in flight: the post left in flight is an e-service
+    // receiver query, which sends no loading overlay, and the merchant goes back home and on to the sale meanwhile.
+    async whileBusy(page, control, secrets) {
+      await signInWithPin(page, control, secrets, login);
+      await control.script({ ac: 4000, tc: 4006, delayMs: QUERY_HELD_MS });
+      await homeScreen(page).locator('button.tile', { hasText: 'خدمات دفع اخرى' }).click();
+      await openService(page, 'ون كاش');
+      await input(page, 'rid').fill('123456');
+      await inputItem(page, 'rid').locator('.extra').click();
+      await expect.poll(async () => (await control.log({ ac: 4000, tc: 4006 })).length).toBe(1);
+      await orderScreen(page).locator('cz-back-button ion-button').click();
+      await expect(orderScreen(page)).toHaveCount(0);
+      await catalogueScreen(page).locator('cz-back-button ion-button').click();
+      await expect(homeScreen(page)).toBeVisible();
+      await screen.fromHome(page);
+      if (screen.quietOrder) await screen.quietOrder(page);
+      else {
+        await screen.enter(page, sno());
+        await screen.pay(page);
+      }
+      return { dialog: await readyToConfirm(page), inFlight: { ac: 4000, tc: 4006 } };
     },
   };
 }
 
-const openHomeTile = (label: string, shown: (page: Page) => Locator) =>
-  async (page: Page, control: BackendControl, secrets: Set<string>) => {
-    await signInWithPin(page, control, secrets);
-    await homeScreen(page).locator('button.tile', { hasText: label }).click();
-    await expect(shown(page)).toBeVisible();
-  };
+const tileOf = (page: Page, label: string) => homeScreen(page).locator('button.tile', { hasText: label });
+
+/** A home tile of the bill and wholesale screen. */
+const billsTile = (label: string) => async (page: Page) => {
+  await expect(tileOf(page, label)).toBeEnabled();
+  await tileOf(page, label).click();
+  await expect(billsScreen(page)).toBeVisible();
+  // The screen gives the number field the focus shortly after it opens.
+  await expect(billsPhone(page)).toBeFocused();
+};
 
 const topUpRoad = saleRoad({
   name: 'mobile top-up',
   tc: 7100,
   numbers: ['771234567', '731234567', '711234567'],
-  open: openHomeTile('الهاتف النقال', topUp),
+  async fromHome(page) {
+    await tileOf(page, 'الهاتف النقال').click();
+    await expect(topUp(page)).toBeVisible();
+  },
   enter: (page, sno) => enterTopUp(page, sno, '1000'),
   pay: (page) => topUp(page).locator('button.key.pay, ion-button.pay').first().click(),
 });
@@ -146,8 +183,10 @@ const bundleRoad = saleRoad({
   tc: 7200,
   // Lines without a bundle, so that the monthly bundle is on offer to each.
   numbers: ['775000000', '775000001', '775000002'],
-  async open(page, control, secrets) {
-    await openBundles(page, control, secrets);
+  async fromHome(page) {
+    await tileOf(page, 'الهاتف النقال').click();
+    await page.getByRole('tab', { name: 'العروض والباقات' }).click();
+    await expect(bundlesScreen(page).locator('ion-title')).toHaveText('العروض والباقات');
   },
   async enter(page, sno) {
     await bundlesScreen(page).locator('ion-input.phone-input input').clear();
@@ -157,6 +196,13 @@ const bundleRoad = saleRoad({
     await row(available(bundlesScreen(page)), 'باقة مزايا الشهرية').click();
     await sheetChoice(page, 'تسديد و تفعيل');
   },
+  // A SabaFon line is not queried: its bundles come from the price list.
+  async quietOrder(page) {
+    const screen = bundlesScreen(page);
+    await typeNumber(screen, '711234567');
+    await screen.locator('.item-choice ion-segment-button', { hasText: 'انترنت سبأفون' }).click();
+    await row(available(screen), 'باقة انترنت 1 جيجا').click();
+  },
 });
 
 const billRoad = saleRoad({
@@ -165,9 +211,7 @@ const billRoad = saleRoad({
   // An account whose terminal has no wholesale, so that its home shows the water and electricity tile.
   login: 'merchant2',
   numbers: ['10203040'],
-  async open(page, control, secrets) {
-    await openTile(page, control, secrets, 'merchant2', 'الماء والكهرباء');
-  },
+  fromHome: billsTile('الماء والكهرباء'),
   async enter(page, sno) {
     await billsPhone(page).click();
     await typeOnBillsKeypad(page, sno);
@@ -181,9 +225,7 @@ const wholesaleRoad = saleRoad({
   name: 'wholesale',
   tc: 7600,
   numbers: ['771234567'],
-  async open(page, control, secrets) {
-    await openTile(page, control, secrets, 'merchant1', 'مبيعات الجملة');
-  },
+  fromHome: billsTile('مبيعات الجملة'),
   async enter(page, sno) {
     await billsPhone(page).click();
     await typeOnBillsKeypad(page, sno);
@@ -196,7 +238,11 @@ const landlineRoad = saleRoad({
   name: 'landline',
   tc: 7100,
   numbers: ['04123456'],
-  open: openLandline,
+  async fromHome(page) {
+    await tileOf(page, 'الانترنت و الثابت').click();
+    // Once shown, the screen puts the focus into the number field.
+    await expect(landPhone(page)).toBeFocused();
+  },
   async enter(page, sno) {
     await landPhone(page).pressSequentially(sno, { delay: 20 });
     // A whole number moves the keypad on to the amount.
@@ -237,7 +283,8 @@ const eServiceRoad: Road = {
     await orderScreen(page).locator('ion-button.pending-list').click();
   },
   // The review cannot be left while its order is sent: here the post in flight is the receiver query.
-  async whileBusy(page, control) {
+  async whileBusy(page, control, secrets) {
+    await this.open(page, control, secrets);
     await queryOneCash(page);
     await control.script({ ac: 4000, tc: 4006, delayMs: IN_FLIGHT_MS });
     await inputItem(page, 'rid').locator('.extra').click();

@@ -168,7 +168,11 @@ function bookedText(counts: number[], resent: number): string {
 }
 
 const fileOf = (src: string) => src.split('/').pop() ?? src;
-const slug = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+const slug = (name: string) =>
+  name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 
 /** The dialog's result, as shown: title, message, footer buttons and the sounds played. */
 async function readOutcome(page: Page, road: Road): Promise<{ title: string; message: string; buttons: string[] }> {
@@ -305,7 +309,10 @@ test.describe('payment faults', () => {
           screen,
         });
 
-        expect(counts.reduce((a, b) => a + b, 0), 'bookings').toBe(expected.booked);
+        expect(
+          counts.reduce((a, b) => a + b, 0),
+          'bookings',
+        ).toBe(expected.booked);
         expect(mine, 'pending records').toEqual(expected.record);
         await checkNoSecrets(records, control);
         await checkOutcome(run, expected);
@@ -374,8 +381,7 @@ test.describe('payment faults', () => {
       secrets,
     }) => {
       await recordSounds(page);
-      await road.open(page, control, secrets);
-      const { dialog, inFlight } = await road.whileBusy(page, control);
+      const { dialog, inFlight } = await road.whileBusy(page, control, secrets);
       const before = await control.log({ ac: 7000 });
       const recordsBefore = await pendingRecords(page);
       await dialog.locator('ion-button.confirm').click();

@@ -239,3 +239,44 @@ test.describe('landline, ADSL and Aden Net in a low window', () => {
     await shot(page, 'bills-low-window-aden-net');
   });
 });
+
+test('a re-ordered landline keeps the number edited after it through the pending list, and pays it', async ({
+  page,
+  control,
+  secrets,
+}) => {
+  await control.script({ ac: 7000, tc: 7100, rc: -200, when: 'after', msg: 'العملية قيد المعالجة' });
+  await openBills(page, control, secrets);
+  await phoneField(page).pressSequentially('04123456', { delay: 20 });
+  await press(page, '2', '3', '0', '0');
+  await press(page, 'تسديد');
+  await confirmDialog(page).locator('ion-button.confirm').click();
+  await confirmDialog(page).locator('ion-button.to-pending').click();
+  await page.locator('page-pending ion-card.record').filter({ hasText: '04123456' }).click();
+  await page.locator('ion-action-sheet button', { hasText: 'انشاء عملية جديده' }).click();
+  await expect(phoneField(page)).toHaveValue('04123456');
+  await expect(amountField(page)).toHaveValue('2300');
+
+  await phoneField(page).fill('');
+  await phoneField(page).pressSequentially('05123456', { delay: 20 });
+  // The pending screen the re-order came from stays below the sale tabs.
+  const lists = page.locator('page-pending');
+  await expect(lists).toHaveCount(1);
+  await page.getByRole('button', { name: 'العمليات المعلقة' }).filter({ visible: true }).last().click();
+  await expect(lists).toHaveCount(2);
+  await expect(lists.last()).toBeVisible();
+  await lists.last().locator('cz-back-button ion-button').click();
+  await expect(lists).toHaveCount(1);
+  await expect(phoneField(page)).toHaveValue('05123456');
+  await amountField(page).click();
+  await expect(amountField(page)).toHaveValue('2300');
+  await press(page, 'تسديد');
+  await confirmDialog(page)
+    .locator('ion-item.continue ion-checkbox')
+    .click({ timeout: 2000 })
+    .catch(() => undefined);
+  await confirmDialog(page).locator('ion-button.confirm').click();
+  await expect(confirmDialog(page).locator('.result-title')).toHaveText('عملية ناجحة');
+  const payments = await control.log({ ac: 7000, tc: 7100 });
+  expect((payments.at(-1)?.envelope as { body?: { sno?: string } }).body?.sno).toBe('05123456');
+});

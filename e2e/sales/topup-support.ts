@@ -57,11 +57,12 @@ export async function press(page: Page, ...keys: string[]) {
   for (const k of keys) await key(page, k).click();
 }
 
-/** Types the number, then the amount once the amount field is active. */
+/** Types the number, then the amount once the amount field is active: on the keypad where it is shown. */
 export async function enterTopUp(page: Page, sno: string, amount: string): Promise<void> {
   await phoneField(page).fill(sno);
   await amountField(page).click();
-  await amountField(page).fill(amount);
+  if (await topUp(page).locator('cz-sale-keypad').isVisible()) await press(page, ...amount);
+  else await amountField(page).fill(amount);
 }
 
 /** Opens the confirmation dialog and waits until it may be confirmed; a repeated sale first needs its tick. */

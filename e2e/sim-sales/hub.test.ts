@@ -27,10 +27,11 @@ async function openHub(page: Page): Promise<void> {
   await expect(hub(page).locator('ion-title')).toHaveText('خدمات الشرائح والمشتركين');
 }
 
-async function signedIn(page: Page, control: BackendControl, secrets: Set<string>): Promise<void> {
+async function signedIn(page: Page, control: BackendControl, secrets: Set<string>): Promise<string> {
   await page.goto('/');
   const user = await signIn(page, control, secrets, 'merchant1');
   secrets.add(user.pin);
+  return user.pin;
 }
 
 async function choose(page: Page, text: string): Promise<void> {
@@ -53,9 +54,9 @@ test.describe('SIM services hub', () => {
     secrets,
   }) => {
     await control.script({ query: 129, delayMs: 600 });
-    await signedIn(page, control, secrets);
+    const pin = await signedIn(page, control, secrets);
     await openHub(page);
-    await expect(page.locator('ion-loading')).toContainText('جاري جلب البيانات..');
+    await expect(page.locator('ion-loading', { hasText: 'جاري جلب البيانات..' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(hub(page).locator('.selector')).toHaveText('يمن موبايل');
     await expect(card(page)).toHaveText('أخترالشركة من الاعلى');
@@ -94,7 +95,7 @@ test.describe('SIM services hub', () => {
     await expect(serviceTiles(page)).toHaveCount(6);
     await page.reload();
     await expect(page.locator('page-pin')).toBeVisible();
-    await typePin(page, '4826');
+    await typePin(page, pin);
     await openHub(page);
     await expect(serviceTiles(page).first()).toHaveText('خط جديد');
     expect(await queries(control, 129)).toBe(1);

@@ -74,10 +74,11 @@ describe('EServiceCatalogProvider', () => {
   let kv: FakeKeyValueStore;
   let provider: EServiceCatalogProvider;
   let alerts: FakeAlertHelper;
+  let operators: ReturnType<typeof createOperatorsProviderFake>;
 
   beforeEach(() => {
     const storage = createStorageHelperFake();
-    const operators = createOperatorsProviderFake(profile(), storage);
+    operators = createOperatorsProviderFake(profile(), storage);
     const fakeApi = createApiProviderFake();
     api = fakeApi.api;
     kv = operators.ports.keyValue;
@@ -123,6 +124,45 @@ describe('EServiceCatalogProvider', () => {
     });
     expect(stored()![2]['serOpes']).toBeUndefined();
     expect(provider.Categories).toBe(categories);
+  });
+
+  describe('the operators it maps against', () => {
+    const itemsOf501 = (categories: { scaServices: { Code?: unknown; Ope?: { opeItems?: ItemModel[] } | null }[] }[]) =>
+      categories[0].scaServices.find((s) => s.Code === 501)?.Ope?.opeItems?.map((i) => i.iteCode);
+
+    it('waits for a profile reload in flight, then maps and stores the list with its items', async () => {
+      operators.storage.Operators = undefined;
+      let finish!: () => void;
+      operators.catalogue.track(new Promise<void>((resolve) => (finish = resolve)));
+      answer({ rc: 0, sd: catalogue() });
+      const loading = provider.getServicesCategories();
+      await settle();
+      operators.storage.Operators = profile();
+      finish();
+      expect(itemsOf501(await loading)).toEqual([2201]);
+      await settle();
+      expect((stored()![0]['serOpes'] as { opeItems: unknown[] }).opeItems).toHaveLength(1);
+    });
+
+    it('keeps a list mapped against no operators out of the store, so the next opening fetches it again', async () => {
+      operators.storage.Operators = [];
+      answer({ rc: 0, sd: catalogue() });
+      expect(itemsOf501(await provider.getServicesCategories())).toEqual([]);
+      await settle();
+      expect(stored()).toBeUndefined();
+    });
+
+    it('drops an empty item slot of a stored list, as of a fetched one', async () => {
+      kv.data.set('ESERVICE_DATA', [
+        {
+          serCode: 501,
+          serScaCode: 105,
+          serOpes: { opeCode: 42201, opeItems: [null, profileItem(2201)] },
+          serFields: [],
+        },
+      ]);
+      expect(itemsOf501(await provider.getServicesCategories())).toEqual([2201]);
+    });
   });
 
   it('reads the store without fetching unless forced; an empty stored list counts', async () => {

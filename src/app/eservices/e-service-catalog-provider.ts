@@ -9,7 +9,7 @@ import { KvKeys } from '../core/storage/storage-keys';
 import { AlertHelper } from '../core/ui/alert-helper';
 import { EventBus } from '../core/ui/event-bus';
 import type { ScreenNav } from '../core/ui/navigation';
-import { sameValue } from './e-service-order';
+import { sameValue } from '../payments/e-service-order-body';
 import { resolveImageAddress } from './image-address';
 import { isJsonObject } from './json-mapper';
 import { ImageResolver, ServiceField, ServiceModel, serColors } from './service-model';
@@ -85,7 +85,10 @@ export class EServiceCatalogProvider {
   async getEServices(force = false): Promise<ServiceModel[]> {
     const stored = await this.storage.get<unknown>(KvKeys.eservices);
     if (Array.isArray(stored) && !force) return this.parseResponse(stored, true) ?? [];
-    return this.parseResponse(await this.fetchCatalogue(), false) ?? [];
+    const list = await this.fetchCatalogue();
+    // Mapped before the profile reload after sign-in ends, every item would be dropped for want of operators.
+    await this.operators.settled();
+    return this.parseResponse(list, false) ?? [];
   }
 
   /**
@@ -98,8 +101,11 @@ export class EServiceCatalogProvider {
       this.downloadImages(list);
       for (const entry of list as CatalogueEntry[]) this.replaceItems(entry);
     }
+    // Earlier versions could store an empty item slot: a stored list passes the same item rule as a fetched one.
+    for (const entry of list) dropEmptyItems(entry);
     const services = list.map((entry) => ServiceModel.fromJson(entry, this.resolveImage));
-    if (!fromCache) {
+    // Mapped against no operators it has no items at all: kept in memory only, fetched again next time.
+    if (!fromCache && (this.operators.Operators?.length ?? 0) > 0) {
       this.storage.set(KvKeys.eservices, list).catch((err: unknown) => {
         console.error('[eservices] catalogue not stored', (err as Error)?.name ?? 'error');
       });
@@ -190,6 +196,11 @@ export class EServiceCatalogProvider {
     }
     return list;
   }
+}
+
+function dropEmptyItems(entry: unknown): void {
+  const ope = isJsonObject(entry) ? entry['serOpes'] : undefined;
+  if (isJsonObject(ope) && Array.isArray(ope['opeItems'])) ope['opeItems'] = ope['opeItems'].filter(isJsonObject);
 }
 
 function unreadable(reply: unknown): ApiError {

@@ -4,7 +4,7 @@ import { ApiError } from '../core/api/api-error';
 import { ApiProvider } from '../core/api/api-provider';
 import { ActionCodes, OfferSubActions, TransactionTypes } from '../core/config/api-codes';
 import { SessionProvider } from '../core/session/session-provider';
-import { EServiceOrder, ShapedService, orderBody, receiverQueryBody } from '../eservices/e-service-order';
+import { EServiceOrder, ShapedService, orderBody, receiverQueryBody } from './e-service-order-body';
 import { OfferPaymentResult, PaymentOrder, SmsOrderResult } from './payment-order';
 import { SmsOrderChannel } from './sms-order-channel';
 import { SummaryTotalProvider } from './summary-total-provider';

@@ -4,7 +4,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -14,9 +13,9 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SaleKeypadComponent } from './sale-keypad/sale-keypad';
+import { SalePadComponent } from './sale-keypad/sale-pad';
 
-/** What every screen on the sale entry base shows: its bar, the number and amount card, the segments and the keypad. */
+/** What every screen on the sale entry base shows: its bar, the number and amount card, the segments and the keys. */
 export const SALE_ENTRY_IMPORTS = [
   IonHeader,
   IonToolbar,
@@ -33,6 +32,5 @@ export const SALE_ENTRY_IMPORTS = [
   IonSelectOption,
   IonSegment,
   IonSegmentButton,
-  IonFooter,
-  SaleKeypadComponent,
+  SalePadComponent,
 ];

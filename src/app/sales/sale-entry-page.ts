@@ -8,12 +8,14 @@ import { NavigationService, injectNav } from '../core/ui/navigation';
 import { PaymentProvider } from '../payments/payment-provider';
 import { TopupOrderDraft } from '../payments/topup-order-draft';
 import { ContactHelper } from './contact-helper';
-import { CopiedOrder } from './copied-order';
+import { CopiedOrder } from '../payments/copied-order';
 import { SaleColourScheme, defaultColourScheme, operatorColors, operatorColourScheme } from './operator-colours';
 import { SaleAmount } from './sale-amounts';
-import { KeyboardMode } from './sale-keypad/sale-keypad';
+import { DEFAULT_RETURN_KEY_MAX, KeyboardMode } from './sale-keypad/sale-keypad';
+import type { SalePadHost } from './sale-keypad/sale-pad';
 import { PinGate } from '../core/session/pin-gate';
 import { isLargeScreen } from './sale-rules';
+import { IN_SALE_TABS } from './topup-sales-tabs-page/sale-tabs';
 
 const YEMEN_MOBILE = 42103;
 const FALLBACK_ICON = './assets/img/icon-0.png';
@@ -60,6 +62,8 @@ export abstract class SaleEntryPage<D extends QueriedDraft> {
   protected readonly contacts = inject(ContactHelper);
   protected readonly pinGate = inject(PinGate);
   protected readonly shell = inject(ShellPort);
+  /** Inside the sale tabs their header's pending-list button lies over this screen's own, which is then not drawn. */
+  readonly inSaleTabs = inject(IN_SALE_TABS, { optional: true }) ?? false;
 
   OPE_TYPE?: number;
   Ope?: OperatorModel;
@@ -97,10 +101,41 @@ export abstract class SaleEntryPage<D extends QueriedDraft> {
     return this.act_input === 'amount' && !this.is_open_amount ? 'FIXED' : 'OPEN';
   }
 
-  /** In fixed mode on a tall device only the amount keys set the amount. */
+  /** Where the keypad is shown it types the amount, in either mode: the system keyboard must not open over it. */
   get amountReadOnly(): boolean {
-    return this.keyBoardMode === 'FIXED' && window.screen.height >= 580;
+    return this.is_large_screen;
   }
+
+  /** What the keys show (see SalePadHost); a screen changes only what differs. */
+  get padShown(): boolean {
+    return this.is_large_screen;
+  }
+  get padAmounts(): SaleAmount[] | undefined {
+    return this.fixAmountsList;
+  }
+  get padFlat(): boolean {
+    return !this.operatorKnown;
+  }
+  get padCanQuery(): boolean {
+    return this.rowCanQuery;
+  }
+  get rowCanQuery(): boolean {
+    return this.phoneValid;
+  }
+  get padCanPay(): boolean {
+    return this.rowCanPay;
+  }
+  abstract get rowCanPay(): boolean;
+  get padReturnKeyMax(): number {
+    return DEFAULT_RETURN_KEY_MAX;
+  }
+  get padSelectedAmount(): unknown {
+    return undefined;
+  }
+  get padLayout(): SalePadHost['padLayout'] {
+    return 'line';
+  }
+  readonly padInFooter = true;
 
   get operatorIcon(): string {
     return `./assets/img/icon-${Number(this.Ope?.opeCode) || 0}.png`;

@@ -18,6 +18,21 @@ export class OperatorsProvider {
   private readonly storage = inject(StorageHelper);
   private readonly data = inject(DataProvider);
   private cursor = new OperatorModel();
+  private reload?: Promise<unknown>;
+
+  /** A profile reload in flight: lookups that must see its operators wait for it through `settled()`. */
+  track(reload: Promise<unknown>): void {
+    this.reload = reload;
+    const done = () => {
+      if (this.reload === reload) this.reload = undefined;
+    };
+    reload.then(done, done);
+  }
+
+  /** Completes once no profile reload is in flight, whatever its outcome. */
+  async settled(): Promise<void> {
+    while (this.reload) await this.reload.catch(() => undefined);
+  }
 
   get Operators(): OperatorModel[] | undefined {
     return this.storage.Operators as OperatorModel[] | undefined;

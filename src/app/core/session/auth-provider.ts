@@ -3,6 +3,7 @@ import { ApiReply, RequestBody } from '../api/api-envelope';
 import { ApiBusyError, ApiError, EMPTY_REPLY_TEXT, createErrorResp } from '../api/api-error';
 import { ApiProvider } from '../api/api-provider';
 import { OffersProvider } from '../catalogue/offers-provider';
+import { OperatorsProvider } from '../catalogue/operators-provider';
 import { TerminalProfile } from '../catalogue/terminal-profile';
 import { ActionCodes, TransactionTypes } from '../config/api-codes';
 import { EditionExtras } from '../config/app-config';
@@ -49,6 +50,7 @@ export class AuthProvider {
   private readonly local = inject(LocalStorePort);
   private readonly api = inject(ApiProvider);
   private readonly offers = inject(OffersProvider);
+  private readonly operators = inject(OperatorsProvider);
   private catalog: Promise<EServiceCatalog | null> | undefined;
 
   async login(user: string, password: string): Promise<ApiReply> {
@@ -152,7 +154,13 @@ export class AuthProvider {
   }
 
   /** Loads the terminal profile (`quiet`: without the loading overlay); a demo session reads its asset profile. */
-  async initTerminal(quiet = false): Promise<void> {
+  initTerminal(quiet = false): Promise<void> {
+    const reload = this.loadTerminal(quiet);
+    this.operators.track(reload);
+    return reload;
+  }
+
+  private async loadTerminal(quiet: boolean): Promise<void> {
     this.InitService();
     if (EditionExtras.demoUser && this.session.IsTestSession) {
       const profile = await this.getTestTermianlData();

@@ -14,7 +14,7 @@ import { NavigationService } from '../../core/ui/navigation';
 import { PaymentProvider } from '../../payments/payment-provider';
 import { FormState, OrderStatus } from '../../payments/topup-order-draft';
 import { CzFormBuilder, CzValue, OrderCost } from '../cz-form-builder';
-import { isSet } from '../e-service-order';
+import { isSet } from '../../payments/e-service-order-body';
 import { ServiceField, ServiceModel } from '../service-model';
 
 export interface ReviewResult {

@@ -20,13 +20,15 @@ import { ShellPort } from '../../core/platform/ports';
 import { AlertHelper } from '../../core/ui/alert-helper';
 import { BackButtonComponent } from '../../core/ui/back-button';
 import { NavigationService, injectNav } from '../../core/ui/navigation';
+import { PinGate } from '../../core/session/pin-gate';
 import { PaymentProvider } from '../../payments/payment-provider';
+import { OrderStatus } from '../../payments/topup-order-draft';
 import { CzFormBuilder, CzValue } from '../cz-form-builder';
 import { CzInputItem } from '../cz-input-item/cz-input-item';
 import { CzItemListComponent } from '../cz-item-list/cz-item-list-component';
 import { CzActiveInput, CzKeyboardComponent } from '../cz-keyboard/cz-keyboard-component';
 import { CzSlidesComponent } from '../cz-slides/cz-slides-component';
-import { EServiceOrder, isSet, sameValue } from '../e-service-order';
+import { EServiceOrder, isSet, sameValue } from '../../payments/e-service-order-body';
 import { catalogueColour } from '../css-colour';
 import { cssUrl } from '../image-address';
 import { ServiceField, ServiceModel } from '../service-model';
@@ -112,6 +114,7 @@ export class ServicesPage implements OnInit, OnDestroy {
   @ViewChild(CzSlidesComponent) private slides?: CzSlidesComponent;
 
   private readonly nav = injectNav();
+  private readonly pinGate = inject(PinGate);
   private readonly navigation = inject(NavigationService);
   private readonly payments = inject(PaymentProvider);
   private readonly alerts = inject(AlertHelper);
@@ -301,6 +304,8 @@ export class ServicesPage implements OnInit, OnDestroy {
       void this.alerts.showToast(CHOOSE_DENOMINATION, 'top', 2000);
       return;
     }
+    // Without the operations PIN the back end refuses the order: the PIN screen first, then back to this form.
+    if (!this.pinGate.hasPin(this.nav)) return;
     if (service.Warning) {
       const answer = await this.alerts.AdvanceConfirm(String(service.DisplayName), service.Warning, {
         type: 'warning',
@@ -322,7 +327,8 @@ export class ServicesPage implements OnInit, OnDestroy {
         },
         { backdropDismiss: false },
       );
-      if (data?.success) this.onClearForm();
+      // An order whose outcome is unknown lives on in the pending list: never offered for payment again.
+      if (data?.success || data?.orderResult === OrderStatus.PENDING) this.onClearForm();
     } finally {
       this._checkout_clicked = false;
     }

@@ -6,7 +6,7 @@ import { createAlertHelperFake, createOperatorsProviderFake } from '../../core/t
 import { NavigationService } from '../../core/ui/navigation';
 import { createPaymentProviderFake } from '../testing';
 import { TopupOrderDraft } from '../topup-order-draft';
-import { ConfirmPage, NO_BASE_COST_TEXT, NO_MESSAGE_TEXT, UNKNOWN_OUTCOME_TEXT } from './confirm-page';
+import { ConfirmPage, NO_BASE_COST_TEXT, NO_MESSAGE_TEXT, NO_PRICE_TEXT, UNKNOWN_OUTCOME_TEXT } from './confirm-page';
 
 const den = (denId: number, denCost: number, denBaseCost: number): Denomination => ({
   denId,
@@ -49,8 +49,9 @@ function catalogueOperators(): OperatorModel[] {
       item(6, { iteIsOpen: false, iteAmounts: [den(100, 1160, 1195)] }),
       item(7, { iteIsOpen: false, iteFeeType: 'R', iteFeeAmt: 10, iteAmounts: [den(100, 1171, 1195)] }),
       item(8, { iteStyCode: ItemStyleCode.WHOLESALE, iteName: 'جملة سبأفون' }),
+      item(9, { iteStyCode: ItemStyleCode.OFFERS, iteIsOpen: false, iteAmounts: [den(60, 588, 600)] }),
     ]),
-    operator(42103, [item(31, { shortDesc: 'يمن موبايل' })]),
+    operator(42103, [item(31, { shortDesc: 'يمن موبايل', iteBaseCost: 0.97 })]),
   ];
 }
 
@@ -244,6 +245,31 @@ describe('ConfirmPage', () => {
       expect(o.fake.api.calls).toHaveLength(0);
     });
 
+    // Sent without a cost, the bundle would be booked, and counted in the daily totals, at nothing.
+    it.each([
+      ['a record without its denomination cost', 'SF30', { offer_id: 'SF30', cost: 300, ite_code: 9 }],
+      ['a fixed item without a denomination for the bundle', 'SF45', { offer_id: 'SF45', cost: 450 }],
+    ])('refuses a bundle whose cost is unknown: %s', async (_case, offerId, offer) => {
+      const o = await open({
+        draft: {
+          traItemCode: 9,
+          traAmount: offer.cost,
+          traCost: undefined,
+          styCode: ItemStyleCode.OFFERS,
+          displayType: ItemStyleCode.OFFERS,
+          confirm: 2,
+          offer,
+          Order: { opeCode: 42101, phone: '711000111' },
+        },
+      });
+      expect(o.page.offerOrDen?.denId).toBe(offerId);
+      expect(o.el.querySelector('.cost-unknown')?.textContent).toBe(NO_PRICE_TEXT);
+      expect(o.el.querySelector('.total')?.textContent).not.toContain('0 ');
+      expect(o.button('confirm')?.disabled).toBe(true);
+      o.page.onConfirm_click();
+      expect(o.fake.api.calls).toHaveLength(0);
+    });
+
     it('takes another payment option, and keeps the order as it was when that option lacks its denomination', async () => {
       const o = await open({ draft: { traItemCode: 5, ItemDen: { denId: 100 }, traCost: 1171, Item: undefined } });
       expect(o.page.custom_items.map((i) => i.iteCode)).toEqual([4, 5, 6, 7]);
@@ -329,14 +355,35 @@ describe('ConfirmPage', () => {
       expect(o.data.Order).toMatchObject({ amount: 700, offerId: 'Y1', itemCode: 31 });
     });
 
-    it('adds the loan to the amount only, and to what the bundle needs', async () => {
+    // The loan is paid to the subscriber with the bundle, so the merchant pays for it too, as on the bundles screen.
+    it.each([
+      ['off on the bundles screen', false, [true, false, true], [1120, 1000, 1120]],
+      ['on on the bundles screen', true, [false, true, false], [1000, 1120, 1000]],
+    ])(
+      'prices the loan switched in the dialog, %s, at the base cost: amount, cost, total and body',
+      async (_case, loan, turns, amounts) => {
+        const start = loan ? 1120 : 1000;
+        const o = await open(bundle({ hasLoan: loan, traAmount: start, traCost: start * 0.97 }));
+        o.fake.api.answer('post', 7000, 7200, { rc: 0, sd: { doneAll: 1 } });
+        turns.forEach((checked, at) => {
+          o.page.onLoanToggleChange(checked);
+          const cost = amounts[at] * 0.97;
+          expect(o.page.poData.traAmount).toBe(amounts[at]);
+          expect(o.page.poData.traCost).toBeCloseTo(cost);
+          expect(o.page.poData.traCostTotal).toBeCloseTo(cost);
+        });
+        o.fixture.detectChanges();
+        expect(o.el.textContent).toContain(o.page.amount(amounts[2] * 0.97));
+        await confirm(o);
+        const body = o.fake.api.calls[0].body as { amt: number; cost: number };
+        expect(body.amt).toBe(amounts[2]);
+        expect(body.cost).toBeCloseTo(amounts[2] * 0.97);
+      },
+    );
+
+    it('adds the loan to what the bundle needs', async () => {
       const o = await open(bundle());
       o.fake.api.answer('post', 7000, 7200, { rc: 0, sd: { doneAll: 1 } });
-      o.page.onLoanToggleChange(true);
-      expect(o.page.poData).toMatchObject({ traAmount: 1120, traCost: 1000, traCostTotal: 1000 });
-      o.page.onLoanToggleChange(false);
-      expect(o.page.poData.traAmount).toBe(1000);
-
       o.page.onLoanToggleChange(true);
       await payAmount(o, 819);
       expect(o.alerts.last('showInfo')?.args[1]).toContain('820');
@@ -547,14 +594,30 @@ describe('ConfirmPage', () => {
       expect(o.dismissed).toEqual(['new', 'new']);
     });
 
-    it('closes a pending outcome with "new" from finish, or "false" and opens the pending screen', async () => {
+    // An unknown outcome may have been booked: every way out clears the sale screen, as after a success.
+    it('closes a pending outcome with "new" by finish, the close icon and the way to the pending screen', async () => {
       const o = await open();
       o.fake.api.answer('post', 7000, 7100, new ApiError(-2000, 'Timeout', false, null, true));
       await confirm(o);
       o.page.onFinish_click();
+      void o.page.close('');
       await o.page.goToCheckTransStatus();
-      expect(o.dismissed).toEqual(['new', 'false']);
+      expect(o.dismissed).toEqual(['new', 'new', 'new']);
       expect(o.pushed).toEqual(['PendingPage']);
+    });
+
+    it('cannot be closed while the payment is in flight, and closes once its outcome shows', async () => {
+      const o = await open();
+      o.fake.api.answer('post', 7000, 7100, { rc: 0 });
+      o.page.onConfirm_click();
+      o.fixture.detectChanges();
+      expect(o.button('close-icon')?.disabled).toBe(true);
+      await o.page.close('');
+      expect(o.dismissed).toEqual([]);
+      for (let turn = 0; turn < 20 && o.page.IsProcessing; turn++) await o.settle();
+      expect(o.button('close-icon')?.disabled).toBe(false);
+      await o.page.close('');
+      expect(o.dismissed).toEqual(['new']);
     });
   });
 });

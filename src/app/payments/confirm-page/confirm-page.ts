@@ -36,6 +36,7 @@ import { escapeHtml } from '../../core/ui/escape-html';
 import { NavigationService } from '../../core/ui/navigation';
 import { SanitizeHtmlPipe } from '../../core/ui/sanitizer';
 import { amountToWords } from '../amount-words';
+import { merchantCost } from '../merchant-cost';
 import { OfferPaymentResult, SmsOrderResult } from '../payment-order';
 import { PaymentProvider } from '../payment-provider';
 import { SmsOrderChannel } from '../sms-order-channel';
@@ -53,6 +54,8 @@ export const NO_MESSAGE_TEXT = 'تعذر اتمام العملية، ولم يص
 /** Ours: a fixed item with a fee needs its denomination's base cost to compute the total. */
 export const NO_BASE_COST_TEXT =
   'لا يمكن احتساب التكلفة: لا توجد فئة مطابقة لهذا الصنف في قائمة الاسعار، يرجى اختيار خيار سداد آخر أو فئة أخرى.';
+/** Ours: the price list gives no cost of this item to the merchant, so it cannot be paid. */
+export const NO_PRICE_TEXT = 'سعر هذا الصنف غير متوفر حالياً، لا يمكن اتمام العملية.';
 
 type PaymentKind = 'topup' | 'wholesale' | 'bundle';
 type ContentState = 'n' | 'r' | 'c';
@@ -77,6 +80,10 @@ function replyRc(err: unknown): number | undefined {
 /** A stored or typed value pasted into the dialog's markup. */
 function asText(value: unknown): string {
   return escapeHtml(String(value ?? ''));
+}
+
+function isKnown(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && Number.isFinite(Number(value));
 }
 
 function toNumber(value: unknown): number {
@@ -152,9 +159,9 @@ export class ConfirmPage implements OnInit, OnDestroy {
   pending = false;
   error = false;
   readonly title = 'تأكيد عملية السداد';
-  /** Set when the fee has no base cost to apply to: the total cannot be known, so nothing can be paid. */
+  /** Set when the cost or the fee's base cost is unknown: the total cannot be known, so nothing can be paid. */
   costUnknown = false;
-  readonly noBaseCostText = NO_BASE_COST_TEXT;
+  costUnknownText = NO_BASE_COST_TEXT;
 
   /** Confirm waits for the repeated-sale check, so a quick tap never skips its warning. */
   private checking = true;
@@ -309,13 +316,17 @@ export class ConfirmPage implements OnInit, OnDestroy {
     void this.close('OK');
   }
 
-  /** After a success every close starts the next order; the finish button does too. */
+  /**
+   * A payment in flight keeps the dialog open until its outcome shows. After a success or an unknown outcome every
+   * close starts the next order (the order lives on in the pending list, never offered again); the finish button too.
+   */
   close(role: string): Promise<boolean> {
-    return this.navigation.dismissModal(undefined, this.IsSuccess || role === 'OK' ? 'new' : role);
+    if (this.IsProcessing) return Promise.resolve(false);
+    return this.navigation.dismissModal(undefined, this.IsSuccess || this.IsPending || role === 'OK' ? 'new' : role);
   }
 
   async goToCheckTransStatus(): Promise<void> {
-    await this.navigation.dismissModal(undefined, 'false');
+    await this.close('new');
     try {
       await this.navigation.root.push('PendingPage');
     } catch (err) {
@@ -338,7 +349,10 @@ export class ConfirmPage implements OnInit, OnDestroy {
       ItemCost: toNumber(item.iteBaseCost),
       traItemCode: code,
     };
-    if (item.iteIsOpen) copy.traCost = toNumber(copy.traAmount) * toNumber(item.iteBaseCost);
+    // A bundle is priced as on the bundles screen, or by the item's own denomination of it.
+    if (copy.offer)
+      copy.traCost = den ? den.denCost : merchantCost(copy.Ope?.opeCode, copy.offer, copy.traAmount, item);
+    else if (item.iteIsOpen) copy.traCost = toNumber(copy.traAmount) * toNumber(item.iteBaseCost);
     else if (den) copy.traCost = den.denCost;
     this.poData = copy;
     this.traItemCode = code;
@@ -346,17 +360,20 @@ export class ConfirmPage implements OnInit, OnDestroy {
   }
 
   onAmountChange(): void {
-    const item = this.poData.Item;
-    this.poData.traCost = toNumber(this.poData.traAmount) * toNumber(item?.iteBaseCost);
+    const d = this.poData;
+    d.traCost = d.offer
+      ? merchantCost(d.Ope?.opeCode, d.offer, d.traAmount, d.Item)
+      : toNumber(d.traAmount) * toNumber(d.Item?.iteBaseCost);
     this.amountChanged = true;
-    if (item) this.calcuteFees(item, this.getDenom(item));
+    if (d.Item) this.calcuteFees(d.Item, this.getDenom(d.Item));
   }
 
-  /** The loan changes the amount only; the cost, and with it the total, stay. */
+  /** The loan is paid with the bundle: the amount, the cost and the total move with it, as the bundles screen prices them. */
   onLoanToggleChange(checked: boolean): void {
     const d = this.poData;
     d.hasLoan = checked;
     d.traAmount = toNumber(d.traAmount) + (checked ? 1 : -1) * toNumber(this.LoanAmount);
+    if (d.offer) d.traCost = merchantCost(d.Ope?.opeCode, d.offer, d.traAmount, d.Item);
     if (d.Item) this.calcuteFees(d.Item, this.getDenom(d.Item));
   }
 
@@ -396,6 +413,11 @@ export class ConfirmPage implements OnInit, OnDestroy {
     const last = this.pendingStore.getLastTran(d.Item?.iteCode, d.traAmount, d.ItemDen?.denId ?? d.offer?.offer_id);
     d.traPriceAmt = (last?.body?.['priceAmt'] as number | undefined) ?? undefined;
     this.costUnknown = false;
+    if (!isKnown(d.traCost)) {
+      // Paid without a cost, the order would be booked and counted at nothing.
+      this.refuseUnknownCost(NO_PRICE_TEXT);
+      return;
+    }
     const feeType = item.iteFeeType;
     if ((feeType !== 'R' && feeType !== 'A') || !item.iteFeeAmt || Number(item.iteFeeAmt) === 0) {
       d.feeType = null;
@@ -409,14 +431,19 @@ export class ConfirmPage implements OnInit, OnDestroy {
     d.traBaseCost = item.iteIsOpen ? toNumber(d.traCost) : Number(den?.denBaseCost ?? NaN);
     if (!Number.isFinite(d.traBaseCost)) {
       // Without the base cost the fee, and so the total, is unknown: nothing may be paid on a guess.
-      this.costUnknown = true;
-      d.feeAmount = undefined;
-      d.traCostTotal = undefined;
-      this.changeConfirmBtnStatus();
+      this.refuseUnknownCost(NO_BASE_COST_TEXT);
       return;
     }
     d.feeAmount = feeType === 'R' ? (Number(item.iteFeeAmt) / 100) * d.traBaseCost : Number(item.iteFeeAmt);
     d.traCostTotal = Math.round(100 * (d.traBaseCost + d.feeAmount)) / 100;
+    this.changeConfirmBtnStatus();
+  }
+
+  private refuseUnknownCost(text: string): void {
+    this.costUnknown = true;
+    this.costUnknownText = text;
+    this.poData.feeAmount = undefined;
+    this.poData.traCostTotal = undefined;
     this.changeConfirmBtnStatus();
   }
 

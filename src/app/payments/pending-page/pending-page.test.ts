@@ -295,7 +295,15 @@ describe('PendingPage', () => {
       o.sheets[0].buttons[1].handler?.();
       await Promise.resolve();
       expect(o.rootPush).toHaveBeenCalledWith('TopupSalesTabsPage', {
-        order: { sno: '102030405', amt: 3000, item: 801, offer: undefined, ope: 42108, sty: 9002 },
+        order: {
+          sno: '102030405',
+          amt: 3000,
+          item: 801,
+          offer: undefined,
+          ope: 42108,
+          sty: 9002,
+          screen: 'TopUpSalesPage',
+        },
         serviceOper: 42108,
         serviceType: 9002,
         opeType: 103,

@@ -59,7 +59,15 @@ describe('re-order', () => {
     expect(reorder).toEqual({
       screen: 'TopupSalesTabsPage',
       params: {
-        order: { sno: '771234567', amt: 1500, item: 301, offer: 'A300068', ope: 42103, sty: 9002 },
+        order: {
+          sno: '771234567',
+          amt: 1500,
+          item: 301,
+          offer: 'A300068',
+          ope: 42103,
+          sty: 9002,
+          screen: 'TopUpSalesNewPage',
+        },
         serviceOper: 42103,
         serviceType: 9002,
         opeType: 101,

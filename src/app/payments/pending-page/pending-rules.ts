@@ -1,6 +1,6 @@
 import { TransactionTypes } from '../../core/config/api-codes';
 import type { PendingTransaction } from '../../core/session/pending-provider';
-import type { CopiedOrder } from '../../sales/copied-order';
+import type { CopiedOrder } from '../copied-order';
 
 /** The status selector's choices; "ALL" shows every record. */
 export type StatusChoice = 'ALL' | 'A' | 'D' | 'S';
@@ -84,14 +84,18 @@ const WATER = 42107;
 const ELECTRICITY = 42108;
 const WHOLESALE_STYLE = 9005;
 
-/** Which sale tabs, and which tab, sell a recorded payment again; null when no screen can. */
-function reorderTabs(tc: number, sc: number, sty: number): { opeType: number; pageIndex: number } | null {
-  if (tc === TransactionTypes.OFFERS_TOPUP) return { opeType: 101, pageIndex: 1 };
+/** Which sale tabs, which tab and which screen in it sell a recorded payment again; null when no screen can. */
+function reorderTabs(
+  tc: number,
+  sc: number,
+  sty: number,
+): { opeType: number; pageIndex: number; screen: string } | null {
+  if (tc === TransactionTypes.OFFERS_TOPUP) return { opeType: 101, pageIndex: 1, screen: 'OffersSalesNewPage' };
   if (tc !== TransactionTypes.TOPUP && tc !== TransactionTypes.Wholesale) return null;
-  if (LANDLINE_AND_INTERNET.includes(sc)) return { opeType: 102, pageIndex: 0 };
-  if (sty === WHOLESALE_STYLE) return { opeType: 10, pageIndex: 0 };
-  if (sc === WATER || sc === ELECTRICITY) return { opeType: 103, pageIndex: sc - WATER };
-  return { opeType: 101, pageIndex: 0 };
+  if (LANDLINE_AND_INTERNET.includes(sc)) return { opeType: 102, pageIndex: 0, screen: 'AdslAndLandPage' };
+  if (sty === WHOLESALE_STYLE) return { opeType: 10, pageIndex: 0, screen: 'TopUpSalesPage' };
+  if (sc === WATER || sc === ELECTRICITY) return { opeType: 103, pageIndex: sc - WATER, screen: 'TopUpSalesPage' };
+  return { opeType: 101, pageIndex: 0, screen: 'TopUpSalesNewPage' };
 }
 
 /** The service an e-service order names (`ese`), whatever its type: it is ordered again through that service. */
@@ -105,6 +109,7 @@ export function reorderOf(record: PendingTransaction): Reorder | null {
   const body = record.body ?? {};
   const tabs = reorderTabs(Number(record.tc), Number(body['sc']), Number(body['sty']));
   if (!tabs) return null;
+  const { screen, ...tab } = tabs;
   const order: CopiedOrder = {
     sno: body['sno'] as string | undefined,
     amt: Number(body['amt']),
@@ -112,9 +117,10 @@ export function reorderOf(record: PendingTransaction): Reorder | null {
     offer: body['offid'],
     ope: body['sc'] as CopiedOrder['ope'],
     sty: body['sty'] as CopiedOrder['sty'],
+    screen,
   };
   return {
     screen: 'TopupSalesTabsPage',
-    params: { order, serviceOper: body['sc'], serviceType: body['sty'], ...tabs },
+    params: { order, serviceOper: body['sc'], serviceType: body['sty'], ...tab },
   };
 }

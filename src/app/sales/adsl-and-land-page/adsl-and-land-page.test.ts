@@ -1,7 +1,7 @@
 import { ApiError } from '../../core/api/api-error';
 import { Denomination, ItemModel, OperatorModel } from '../../core/catalogue/operator-model';
 import { SessionFakeOptions } from '../../core/testing';
-import { CopiedOrder } from '../copied-order';
+import { CopiedOrder } from '../../payments/copied-order';
 import { adslPlanAmounts } from '../sale-amounts';
 import { LARGE_AMOUNT_WARNING } from '../sale-rules';
 import { createSaleScreen, saleItem, saleOperator } from '../testing';
@@ -372,17 +372,19 @@ describe('AdslAndLandPage', () => {
       if (code === 42112) expect(opened[0]).toMatchObject({ traCost: 5880, ItemDen: { denAmount: 6000 } });
     });
 
-    it('puts its number back on every entry, and is forgotten once its order is done', async () => {
-      const { page } = setUp(order({ sno: '04123456', amt: 2300, ope: 42106 }));
+    // Applied once: put back on a later entry, it would send the next payment to the old subscriber.
+    it('applies once: a number and amount edited since survive another entry and another focus', async () => {
+      const { page, opened } = setUp(order({ sno: '04123456', amt: 2300, ope: 42106 }));
       page.onInputPhonFocus();
       page.setPhone('05123456');
       page.ionViewWillEnter();
-      expect(page.poData.traSubPhone).toBe('04123456');
-
+      expect(page.poData.traSubPhone).toBe('05123456');
+      page.onInputAmountFocus();
+      page.setAmount('900');
+      page.onInputAmountFocus();
+      expect(page.poData.traAmount).toBe('900');
       await page.onPaymentClick();
-      page.ionViewWillEnter();
-      type(page, '05123456');
-      expect([page.act_input, page.poData.traAmount]).toEqual(['amount', '']);
+      expect(opened[0]).toMatchObject({ traSubPhone: '05123456', traAmount: '900' });
     });
   });
 

@@ -6,11 +6,12 @@ import { ItemModel, OperatorModel } from '../../core/catalogue/operator-model';
 import { sameCode } from '../../core/catalogue/operators-provider';
 import { BackButtonComponent } from '../../core/ui/back-button';
 import { amountToWords } from '../../payments/amount-words';
-import { CopiedOrder } from '../copied-order';
+import { CopiedOrder } from '../../payments/copied-order';
 import { SaleAmount, adslPlanAmounts, chosenDenomination, priceAmounts, queriedPlanName } from '../sale-amounts';
 import { SALE_ENTRY_IMPORTS } from '../sale-entry-imports';
 import { QueriedDraft, SaleEntryPage } from '../sale-entry-page';
 import { KeyboardMode } from '../sale-keypad/sale-keypad';
+import type { SalePadHost } from '../sale-keypad/sale-pad';
 import {
   AmountBounds,
   formatFigure,
@@ -59,6 +60,8 @@ export class AdslAndLandPage extends SaleEntryPage<QueriedDraft> implements OnIn
   @Input() opeType?: number;
 
   copiedOrder?: CopiedOrder;
+  /** The copied order's amount, written at the first activation of the amount field, then dropped. */
+  private copiedAmount?: string;
   override fixAmountsList: SaleAmount[] = [];
   canQueryInfo = false;
   /** Fixed when the screen is made: on a large phone the amount field is the keypad's alone. */
@@ -128,6 +131,38 @@ export class AdslAndLandPage extends SaleEntryPage<QueriedDraft> implements OnIn
     return Number(this.poData.traOpeCode) || 0;
   }
 
+  override get padShown(): boolean {
+    return this.keypadShown;
+  }
+
+  override get padFlat(): boolean {
+    return false;
+  }
+
+  override get padCanQuery(): boolean {
+    return this.canQueryOnKeypad;
+  }
+
+  override get padCanPay(): boolean {
+    return this.canPayOnKeypad;
+  }
+
+  get rowCanPay(): boolean {
+    return this.canPayOnRow;
+  }
+
+  override get padReturnKeyMax(): number {
+    return this.returnKeyMax;
+  }
+
+  override get padSelectedAmount(): unknown {
+    return this.poData.bill;
+  }
+
+  override get padLayout(): SalePadHost['padLayout'] {
+    return 'pay-below';
+  }
+
   get canQueryOnKeypad(): boolean {
     return this.segmentValue > 0 && this.phoneValid;
   }
@@ -142,6 +177,10 @@ export class AdslAndLandPage extends SaleEntryPage<QueriedDraft> implements OnIn
   }
 
   /** Landline bills are always typed. */
+  override get amountReadOnly(): boolean {
+    return this.keypadShown;
+  }
+
   override get keyBoardMode(): KeyboardMode {
     return Number(this.Ope?.opeCode) === LANDLINE ? 'OPEN' : super.keyBoardMode;
   }
@@ -162,8 +201,11 @@ export class AdslAndLandPage extends SaleEntryPage<QueriedDraft> implements OnIn
   ionViewWillEnter(): void {
     // Other screens move the catalogue's current operator; the item lookups and the dialog read it.
     if (this.operatorKnown) this.Ope = this.catalogue.getOperatorByCode(this.Ope!.opeCode);
+    // A copied order applies once: a number edited since must survive the PIN screen and the pending list.
     const order = this.copiedOrder;
+    this.copiedOrder = undefined;
     if (order) {
+      this.copiedAmount = String(order.amt ?? '');
       this.poData.traOpeCode = Number(order.ope) || 0;
       this.poData.traSubPhone = String(order.sno ?? '');
       this.onSubPhoneInputChange();
@@ -213,7 +255,8 @@ export class AdslAndLandPage extends SaleEntryPage<QueriedDraft> implements OnIn
     if (!this.phoneValid) this.amount_words = '';
     if (!this.activateAmount()) return;
     this.onSubTypeChange(0);
-    if (this.copiedOrder) this.setAmount(String(this.copiedOrder.amt ?? ''));
+    if (this.copiedAmount !== undefined) this.setAmount(this.copiedAmount);
+    this.copiedAmount = undefined;
   }
 
   onAmountInputChange(): void {
@@ -334,7 +377,7 @@ export class AdslAndLandPage extends SaleEntryPage<QueriedDraft> implements OnIn
   onNewPaymentClick(): void {
     const d = this.poData;
     // The copied order was this order; the next one is the merchant's own.
-    this.copiedOrder = undefined;
+    this.copiedAmount = undefined;
     d.sub_balance = '';
     d.bill = '';
     d.traSacCode = 0;

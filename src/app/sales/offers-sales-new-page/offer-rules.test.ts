@@ -8,15 +8,14 @@ import {
   listName,
   loanOfBundlesAnswer,
   loanOfLoanAnswer,
-  merchantCost,
   movedExpiry,
   payAmount,
   sheetEntries,
   shownDate,
 } from './offer-rules';
 
-const item = (iteCode: number, iteSubType: number, iteBaseCost = 1): ItemModel =>
-  Object.assign(new ItemModel(), { iteCode, iteSubType, iteBaseCost, iteStyCode: 9003 });
+const item = (iteCode: number, iteSubType: number, iteBaseCost = 1, iteStyCode = 9002): ItemModel =>
+  Object.assign(new ItemModel(), { iteCode, iteSubType, iteBaseCost, iteStyCode });
 
 describe('offer rules', () => {
   describe('the line from the bundles answer', () => {
@@ -55,25 +54,23 @@ describe('offer rules', () => {
   });
 
   describe('amount and cost', () => {
-    const ym = { offer_id: 'A3G1GB', cost: 500, ope_code: 42103 };
-    const other = { offer_id: 'SFD1', cost: 200, den_cost: 196, ope_code: 42101 };
-
     it.each([
-      ['Yemen Mobile with a loan', ym, true, 620, 620 * 0.97],
-      ['Yemen Mobile without', ym, false, 500, 500 * 0.97],
-      ['another operator: the denomination cost', other, false, 200, 196],
-      ['another operator with a loan', other, true, 320, 196],
-    ])('%s', (_case, bundle, withLoan, amount, cost) => {
-      const paid = payAmount(bundle, withLoan, 120);
-      expect(paid).toBe(amount);
-      expect(merchantCost(bundle, paid, item(301, 1, 0.97))).toBeCloseTo(cost);
+      ['with a loan', true, 620],
+      ['without', false, 500],
+    ])('the subscriber pays the bundle price %s', (_case, withLoan, amount) => {
+      expect(payAmount({ offer_id: 'A3G1GB', cost: 500 }, withLoan, 120)).toBe(amount);
     });
 
-    it('picks the bundle own item for the line type, else Yemen Mobile the first item of the type, else none', () => {
-      const ym = Object.assign(new OperatorModel(), { opeCode: 42103, opeItems: [item(301, 1), item(302, 2)] });
+    it('picks the bundle own item for the line type, else Yemen Mobile the first top-up item of the type, else none', () => {
+      // A profile may list the wholesale and bundle items before the top-up items.
+      const ym = Object.assign(new OperatorModel(), {
+        opeCode: 42103,
+        opeItems: [item(311, 1, 0.95, 9005), item(321, 2, 1, 9003), item(301, 1), item(302, 2)],
+      });
       const sf = Object.assign(new OperatorModel(), { opeCode: 42101, opeItems: [item(121, 1), item(122, 0)] });
       expect(bundleItem(ym, { offer_id: 'A', ite_code: 302 }, 2)?.iteCode).toBe(302);
       expect(bundleItem(ym, { offer_id: 'A' }, '2')?.iteCode).toBe(302);
+      expect(bundleItem(ym, { offer_id: 'A' }, 1)?.iteCode).toBe(301);
       expect(bundleItem(ym, { offer_id: 'A' }, 0)).toBeUndefined();
       expect(bundleItem(sf, { offer_id: 'B', ite_code: 122 }, 2)?.iteCode).toBe(122);
       expect(bundleItem(sf, { offer_id: 'B', ite_code: 121 }, 2)).toBeUndefined();

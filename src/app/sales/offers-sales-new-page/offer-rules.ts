@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/ar';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import type { OfferRecord } from '../../core/catalogue/offer-record';
-import type { ItemModel, OperatorModel } from '../../core/catalogue/operator-model';
+import { ItemModel, ItemStyleCode, OperatorModel } from '../../core/catalogue/operator-model';
 import { OfferSubActions } from '../../core/config/api-codes';
 
 dayjs.extend(relativeTime);
@@ -91,17 +91,13 @@ export function payAmount(bundle: OfferRecord, withLoan: boolean, loanAmount: un
   return Number(bundle.cost ?? 0) + (withLoan ? Number(loanAmount ?? 0) : 0);
 }
 
-/** What the bundle costs the merchant: Yemen Mobile bundles are paid as units at the item's base cost. */
-export function merchantCost(bundle: OfferRecord, amount: number, item: ItemModel): number | undefined {
-  return Number(bundle.ope_code) === YEMEN_MOBILE ? amount * Number(item.iteBaseCost ?? 0) : bundle.den_cost;
-}
-
 const sameNumber = (a: unknown, b: unknown) =>
   a !== null && a !== undefined && a !== '' && b !== null && b !== undefined && Number(a) === Number(b);
 
 /**
  * The operator's item a bundle is paid with: the bundle's own item for the subscriber's type (an item for any type
- * fits every subscriber), else for Yemen Mobile the first item of the subscriber's type. None when nothing fits.
+ * fits every subscriber), else for Yemen Mobile the first top-up item of the subscriber's type (its wholesale and
+ * bundle items have other codes and costs). None when nothing fits.
  */
 export function bundleItem(ope: OperatorModel, bundle: OfferRecord, mobileType: unknown): ItemModel | undefined {
   const items = ope.opeItems ?? [];
@@ -111,7 +107,7 @@ export function bundleItem(ope: OperatorModel, bundle: OfferRecord, mobileType: 
       (sameNumber(i.iteSubType, mobileType) || Number(i.iteSubType ?? 0) === 0),
   );
   if (own || Number(ope.opeCode) !== YEMEN_MOBILE) return own;
-  return items.find((i) => sameNumber(i.iteSubType, mobileType));
+  return items.find((i) => sameNumber(i.iteStyCode, ItemStyleCode.TOPUP) && sameNumber(i.iteSubType, mobileType));
 }
 
 export interface SheetEntry {

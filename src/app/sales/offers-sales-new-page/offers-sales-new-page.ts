@@ -41,10 +41,11 @@ import { DevicePort, LocalStorePort, ShellPort } from '../../core/platform/ports
 import { AlertHelper, AlertIconType } from '../../core/ui/alert-helper';
 import { escapeHtml } from '../../core/ui/escape-html';
 import { NavigationService, injectNav } from '../../core/ui/navigation';
+import { merchantCost } from '../../payments/merchant-cost';
 import { PaymentProvider } from '../../payments/payment-provider';
 import { BundleOrder, SubscriberBalance, TopupOrderDraft } from '../../payments/topup-order-draft';
 import { ContactHelper } from '../contact-helper';
-import { CopiedOrder } from '../copied-order';
+import { CopiedOrder } from '../../payments/copied-order';
 import { CurrentSubscriber } from '../current-subscriber';
 import { defaultColourScheme, operatorColors, operatorColourScheme } from '../operator-colours';
 import { PinGate } from '../../core/session/pin-gate';
@@ -65,7 +66,6 @@ import {
   listName,
   loanOfBundlesAnswer,
   loanOfLoanAnswer,
-  merchantCost,
   movedExpiry,
   payAmount,
   sheetEntries,
@@ -474,7 +474,7 @@ export class OffersSalesNewPage {
       offer,
       act,
       traAmount: amount,
-      traCost: merchantCost(offer, amount, item),
+      traCost: merchantCost(this.opeCode, offer, amount, item),
       traSubPhone: this.Order.phone,
       traSubType: this.SubInfo.mobileType,
       hasLoan: withLoan,

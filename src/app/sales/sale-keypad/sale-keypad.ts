@@ -6,6 +6,8 @@ import { SaleAmount } from '../sale-amounts';
 
 export type KeyboardMode = 'OPEN' | 'FIXED';
 
+export const DEFAULT_RETURN_KEY_MAX = 10;
+
 /**
  * The on-screen keypad of the sale screens on a large window: a column of "جديد", "أستعلام" and "تسديد", beside a
  * digit pad ("OPEN") or a pad of fixed amounts ("FIXED"). It types nothing itself; the screen acts on its events.
@@ -26,7 +28,7 @@ export class SaleKeypadComponent {
   @Input() canQuery = false;
   @Input() canPay = false;
   /** A fixed list of at most this many amounts keeps the key that goes back to the digit pad. */
-  @Input() returnKeyMax = 10;
+  @Input() returnKeyMax = DEFAULT_RETURN_KEY_MAX;
   /** The amount whose key is marked as chosen (a queried bill); none while empty. */
   @Input() selectedAmount: unknown;
 

@@ -5,7 +5,7 @@ import { alertCircle, archive, cash, close, list, logoUsd, newspaper, people, pe
 import { ApiError } from '../../core/api/api-error';
 import { ItemModel, OperatorModel } from '../../core/catalogue/operator-model';
 import { sameCode } from '../../core/catalogue/operators-provider';
-import { CopiedOrder } from '../copied-order';
+import { CopiedOrder } from '../../payments/copied-order';
 import { CurrentSubscriber } from '../current-subscriber';
 import { defaultColourScheme } from '../operator-colours';
 import { SaleAmount, priceAmounts, yemenMobileFixedAmounts } from '../sale-amounts';
@@ -115,6 +115,10 @@ export class TopUpSalesNewPage extends SaleEntryPage<TopupDraft> implements OnIn
   }
 
   /** "تسديد" also needs an item: without one the cost could not be worked out. */
+  get rowCanPay(): boolean {
+    return this.canPay;
+  }
+
   get canPay(): boolean {
     return this.formValid && this.mItem !== undefined && !this.confirming;
   }

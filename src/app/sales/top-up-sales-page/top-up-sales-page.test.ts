@@ -150,6 +150,32 @@ describe('TopUpSalesPage', () => {
       page.ionViewWillEnter();
       expect(catalogue.Current.opeCode).toBe(42107);
     });
+
+    // The keypad types the amount in open mode too: an editable field brought up the system keyboard on every tap.
+    it.each([
+      [true, true],
+      [false, false],
+    ])('makes the open amount read-only where the keypad is shown (%s)', (keypad, readOnly) => {
+      const { page } = setUp(WATER);
+      page.is_large_screen = keypad;
+      fill(page, '10203040', '2000');
+      expect([page.is_open_amount, page.amountReadOnly]).toEqual([true, readOnly]);
+    });
+
+    // Forcing the utility step again emptied the amount typed before the PIN screen or the other tab.
+    it('keeps the number, region and amount when shown again with the same utility', () => {
+      const { page, catalogue } = setUp(WATER);
+      fill(page, '10203040', '2000');
+      page.setRegion(areas[0].sacCode);
+      const before = [page.poData.traSubPhone, page.poData.traSacCode, page.poData.traAmount, page.mItem?.iteCode];
+      catalogue.getOperatorByCode(42108);
+      page.ionViewWillEnter();
+      expect([page.poData.traSubPhone, page.poData.traSacCode, page.poData.traAmount, page.mItem?.iteCode]).toEqual(
+        before,
+      );
+      expect(before[2]).toBe('2000');
+      expect(catalogue.Current.opeCode).toBe(42107);
+    });
   });
 
   describe('the wholesale item by kind', () => {

@@ -9,6 +9,7 @@ import { SaleAmount, priceAmounts, wholesaleYemenMobileAmounts } from '../sale-a
 import { SALE_ENTRY_IMPORTS } from '../sale-entry-imports';
 import { QueriedDraft, SaleEntryPage, SubscriberData } from '../sale-entry-page';
 import { amountBounds, formatFigure, isValidAmount, isValidSubNumber, largeAmountWarnings } from '../sale-rules';
+import type { SalePadHost } from '../sale-keypad/sale-pad';
 
 const BILLS = 103;
 const WHOLESALE_STYLE = 9005;
@@ -116,6 +117,22 @@ export class TopUpSalesPage extends SaleEntryPage<BillDraft> implements OnInit {
     return this.phoneValid && this.amountValid;
   }
 
+  override get padFlat(): boolean {
+    return !this.operatorKnown || this.openMethod !== 1;
+  }
+
+  override get rowCanQuery(): boolean {
+    return this.canQuery;
+  }
+
+  get rowCanPay(): boolean {
+    return this.canPay;
+  }
+
+  override get padLayout(): SalePadHost['padLayout'] {
+    return 'pay-below';
+  }
+
   get canQuery(): boolean {
     return this.phoneValid && this.canQueryInfo;
   }
@@ -147,15 +164,20 @@ export class TopUpSalesPage extends SaleEntryPage<BillDraft> implements OnInit {
   ionViewWillEnter(): void {
     this.OPE_TYPE = this.serviceCategory === undefined ? undefined : Number(this.serviceCategory);
     this.styCode = this.serviceType === undefined ? undefined : Number(this.serviceType);
+    let reselected = false;
     if (this.isWholesale) {
       // Other screens move the catalogue's current operator; the item lookups and the dialog read it.
       if (this.operatorKnown) this.Ope = this.catalogue.getOperatorByCode(this.Ope!.opeCode);
+    } else if (this.loaded && sameCode(this.Ope?.opeCode, this.serviceOper)) {
+      // The same utility again (after the PIN screen, back from the other tab): the order on screen stays.
+      this.Ope = this.catalogue.getOperatorByCode(this.Ope!.opeCode);
     } else {
       this.poData.traOpeCode = this.serviceOper;
       this.selectBillOperator();
+      reselected = true;
     }
     if (this.ph) this.setPhone(this.ph);
-    if (!this.isWholesale) this.onSubPhoneInputChange();
+    if (reselected) this.onSubPhoneInputChange();
     this.TILTE = this.titleOf();
     if (!this.loaded) {
       this.loaded = true;

@@ -20,7 +20,8 @@ import { list, people } from 'ionicons/icons';
 import { ItemModel, OperatorModel } from '../../core/catalogue/operator-model';
 import { ContactHelper } from '../contact-helper';
 import { SaleAmount } from '../sale-amounts';
-import { KeyboardMode, SaleKeypadComponent } from '../sale-keypad/sale-keypad';
+import { DEFAULT_RETURN_KEY_MAX, KeyboardMode } from '../sale-keypad/sale-keypad';
+import { SalePadComponent, SalePadHost } from '../sale-keypad/sale-pad';
 import { isLargeScreen, isValidAmount, isValidSubNumber } from '../sale-rules';
 
 /** Screen settings the page reads and never sets. */
@@ -78,7 +79,7 @@ const twoDecimals = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 })
     IonLabel,
     IonSegment,
     IonSegmentButton,
-    SaleKeypadComponent,
+    SalePadComponent,
   ],
   templateUrl: './top-up-sales-v3-page.html',
   styleUrl: './top-up-sales-v3-page.scss',
@@ -168,6 +169,61 @@ export class TopUpSalesV3Page implements OnInit {
   OnInputFocus(): void {}
   OnPaste_FromClipboard(): void {}
   OnSelectedItemChange(): void {}
+  // What the shared keys read of this entry (see SalePadHost).
+  get padShown(): boolean {
+    return this.hasKeypad;
+  }
+  get keyBoardMode(): KeyboardMode {
+    return this.getKeyBoardMode();
+  }
+  get padAmounts(): SaleAmount[] | undefined {
+    return this.mDenomList;
+  }
+  get kp_color(): string | undefined {
+    return this.mConfig.SecondryColor;
+  }
+  get toolbar_color(): string | undefined {
+    return this.mConfig.PrimaryColor;
+  }
+  get padFlat(): boolean {
+    return this.plainKeys;
+  }
+  get padCanQuery(): boolean {
+    return this.snoValid;
+  }
+  get rowCanQuery(): boolean {
+    return this.snoValid;
+  }
+  get padCanPay(): boolean {
+    return this.formValid;
+  }
+  get rowCanPay(): boolean {
+    return this.formValid;
+  }
+  readonly padReturnKeyMax = DEFAULT_RETURN_KEY_MAX;
+  readonly padSelectedAmount = undefined;
+  readonly padLayout: SalePadHost['padLayout'] = 'even';
+  readonly padInFooter = false;
+  onKeyPressed(): void {
+    this.OnKB_PressNumber();
+  }
+  onAmountKey(): void {}
+  onBackspace(): void {
+    this.OnKB_Backspace();
+  }
+  showFixedAmount(): void {
+    this.OnKB_ShowFixedAmounts();
+  }
+  onNewPaymentClick(): void {
+    this.OnClick_Reset();
+  }
+  onQuerySubClick(): void {
+    this.OnClick_QueryInfo();
+  }
+  onPaymentClick(): void {
+    this.OnClick_PaymentSubmit();
+  }
+
   OnClick_Reset(): void {}
   OnClick_QueryInfo(): void {}
   OnClick_PaymentSubmit(): void {}

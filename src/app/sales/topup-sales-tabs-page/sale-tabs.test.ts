@@ -14,11 +14,22 @@ describe('sale tabs', () => {
     expect(saleTabsFor(opeType, undefined).map((t) => `${t.title}:${t.screen}`)).toEqual(expected);
   });
 
-  it('hand each screen its fixed params and the copied order', () => {
-    expect(saleTabsFor(101, order).map((t) => t.params)).toEqual([{ serviceCategory: 101, order }, { order }]);
-    expect(saleTabsFor(103, order).map((t) => t.params)).toEqual([
-      { serviceCategory: 103, serviceOper: 42107, order },
-      { serviceCategory: 103, serviceOper: 42108, order },
+  // A re-order fills only its own screen: a bundle must never pre-fill a top-up with its number and amount.
+  it('hand each screen its fixed params, and the copied order to its own tab only', () => {
+    const topUp = { ...order, screen: 'TopUpSalesNewPage' };
+    const bundle = { ...order, screen: 'OffersSalesNewPage' };
+    const water = { sno: '10203040', amt: 2000, ope: 42107, screen: 'TopUpSalesPage' };
+    expect(saleTabsFor(101, topUp).map((t) => t.params)).toEqual([
+      { serviceCategory: 101, order: topUp },
+      { order: undefined },
+    ]);
+    expect(saleTabsFor(101, bundle).map((t) => t.params)).toEqual([
+      { serviceCategory: 101, order: undefined },
+      { order: bundle },
+    ]);
+    expect(saleTabsFor(103, water).map((t) => t.params)).toEqual([
+      { serviceCategory: 103, serviceOper: 42107, order: water },
+      { serviceCategory: 103, serviceOper: 42108, order: undefined },
     ]);
     expect(saleTabsFor(10, undefined)[0].params).toEqual({
       serviceCategory: 101,

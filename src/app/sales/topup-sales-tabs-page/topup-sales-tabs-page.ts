@@ -11,8 +11,8 @@ import { ShellPort } from '../../core/platform/ports';
 import { BackButtonComponent } from '../../core/ui/back-button';
 import { injectNav } from '../../core/ui/navigation';
 import { ScreenRegistry } from '../../core/ui/screen-registry';
-import { CopiedOrder } from '../copied-order';
-import { SaleTab, initialTab, saleTabsFor } from './sale-tabs';
+import { CopiedOrder } from '../../payments/copied-order';
+import { SaleTab, initialTab, saleTabsFor, IN_SALE_TABS } from './sale-tabs';
 
 const KEYBOARD_OPEN = 'keyboard-is-open';
 
@@ -38,6 +38,7 @@ interface ShownTab extends SaleTab {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonNav, BackButtonComponent],
   templateUrl: './topup-sales-tabs-page.html',
   styleUrl: './topup-sales-tabs-page.scss',
+  providers: [{ provide: IN_SALE_TABS, useValue: true }],
 })
 export class TopupSalesTabsPage implements OnInit, OnDestroy {
   @Input() opeType?: number;

@@ -1,4 +1,4 @@
-import { ShapedService, orderBody, receiverQueryBody } from './e-service-order';
+import { ShapedService, orderBody, receiverQueryBody } from './e-service-order-body';
 
 const remark = (opeCode: unknown, fallback: string) => (Number(opeCode) === 42103 ? 'سداد يمن موبايل  ' : fallback);
 

@@ -1,6 +1,4 @@
-import type { CzValue } from './cz-form-builder';
-
-/** The order form's value, and the body an order or a receiver query is shaped into. */
+/** An e-service order form's value, and the body an order or a receiver query is shaped into. */
 export type EServiceOrder = Record<string, unknown>;
 
 /** What shaping reads of a service: its fields and its operator's items. */
@@ -9,7 +7,7 @@ export interface ShapedService {
     Key: string | null;
     FieldType: string | null;
     ValSrcType?: string | null;
-    Values?: CzValue[] | null;
+    Values?: readonly Record<string, unknown>[] | null;
   }[];
   Ope?: { opeCode?: unknown; opeItems?: readonly { iteCode?: unknown; iteName?: string }[] } | null;
 }

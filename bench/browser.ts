@@ -24,8 +24,8 @@ export interface BenchPage {
   page: Page;
   /** Runs the work with the CPU slowed down, then back at full speed (the steps between timed ones). */
   slow<T>(work: () => Promise<T>): Promise<T>;
-  /** Taps, slowed down, and resolves with the time from the tap until the target is usable (ms). */
-  timeTap(tap: () => Promise<void>, target: Target): Promise<number>;
+  /** Taps, slowed down, and resolves with the time from the tap (or `event`) until the target is usable (ms). */
+  timeTap(tap: () => Promise<void>, target: Target, event?: string): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -54,9 +54,9 @@ export async function openPage(browser: Browser, options: PageOptions = {}): Pro
       await throttle(1);
     }
   };
-  const timeTap = (tap: () => Promise<void>, target: Target) =>
+  const timeTap = (tap: () => Promise<void>, target: Target, event?: string) =>
     slow(async () => {
-      await page.evaluate((t) => (window as unknown as BenchWindow).__bench.afterTap(t), target);
+      await page.evaluate(([t, e]) => (window as unknown as BenchWindow).__bench.afterTap(t, e), [target, event] as const);
       await tap();
       return page.evaluate(() => (window as unknown as BenchWindow).__bench.measured!);
     });

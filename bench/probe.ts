@@ -37,8 +37,8 @@ export interface ProbeOptions {
 }
 
 export interface Probe {
-  /** Arms a one-shot listener for the next click; `measured` then resolves with the click-to-usable time. */
-  afterTap(target: Target): void;
+  /** Arms a one-shot listener for the next click (or `event`); `measured` then resolves with the time to usable. */
+  afterTap(target: Target, event?: string): void;
   measured?: Promise<number>;
   loaded?: Promise<number>;
   restart?: Promise<RestartTimes>;
@@ -90,10 +90,10 @@ export function installProbe(options: ProbeOptions): void {
     });
 
   const probe: Probe = {
-    afterTap(t: Target) {
+    afterTap(t: Target, event = 'click') {
       probe.measured = new Promise((resolve, reject) => {
         document.addEventListener(
-          'click',
+          event,
           () => {
             const tapped = performance.now();
             until(t).then((done) => resolve(done - tapped), reject);

@@ -7,6 +7,7 @@ import { Backend, startBackend } from '../e2e/support/backend';
 import { CPU_SLOWDOWN, launch } from './browser';
 import { build, installShell, productDist, root, shellDir, shellDist } from './builds';
 import { initialByPackage } from './bundles';
+import { measureMerchants } from './merchants';
 import { RunInfo, Section, packagesTable, resultsPage, tables } from './report';
 import { measurePhotos, photosReport } from './photos';
 import { measureSessions } from './session';
@@ -15,6 +16,8 @@ import { measureStartup } from './startup';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const SMALL = 100;
 const LARGE = 10_000;
+const FEW_MERCHANTS = 100;
+const MANY_MERCHANTS = 5_000;
 
 async function main(): Promise<void> {
   const load = loadavg()[0];
@@ -31,7 +34,9 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     // The shell's files are served by the same server code as the app's, so serving costs both alike.
-    const [shell, app, small, large, photoServer] = [await serve(shellDist), await serve(productDist), await serve(), await serve(), await serve()];
+    const [shell, app, small, large] = [await serve(shellDist), await serve(productDist), await serve(), await serve()];
+    const [fewMerchants, manyMerchants] = [await serve(), await serve()];
+    const photoServer = await serve();
     console.log(`bench: start-up, ${RUNS} runs`);
     const startup = await measureStartup(
       browser,
@@ -51,6 +56,16 @@ async function main(): Promise<void> {
       RUNS,
     );
 
+    console.log(`bench: ${FEW_MERCHANTS} and ${MANY_MERCHANTS} sub-merchants, ${RUNS} runs`);
+    const network = await measureMerchants(
+      browser,
+      [
+        { count: FEW_MERCHANTS, backend: fewMerchants },
+        { count: MANY_MERCHANTS, backend: manyMerchants },
+      ],
+      RUNS,
+    );
+
     console.log(`bench: SIM photos, ${RUNS} runs`);
     const photos = photosReport(await measurePhotos(browser, photoServer, RUNS));
 
@@ -58,6 +73,8 @@ async function main(): Promise<void> {
     const shellStart = startup.get('shell')!;
     const few = sessions.get(SMALL)!;
     const many = sessions.get(LARGE)!;
+    const fewList = network.get(FEW_MERCHANTS)!;
+    const manyList = network.get(MANY_MERCHANTS)!;
     const sections: Section[] = [
       {
         title: 'first screen',
@@ -80,6 +97,17 @@ async function main(): Promise<void> {
           { measure: 'pending screen open', unit: 'ms', subject: many.pendingScreen, reference: few.pendingScreen, target: 2 },
           { measure: 'repeated-sale check', unit: 'ms', subject: many.repeatedCheck, reference: few.repeatedCheck },
           { measure: 'sale, confirm to success', unit: 'ms', subject: many.sale, reference: few.sale, target: 1.2 },
+        ],
+      },
+      {
+        title: 'merchant list',
+        subjectName: `${MANY_MERCHANTS.toLocaleString('en-US')} sub-merchants`,
+        referenceName: `${FEW_MERCHANTS} sub-merchants`,
+        rows: [
+          { measure: 'list entry to first row', unit: 'ms', subject: manyList.entry, reference: fewList.entry, target: 1.5 },
+          { measure: 'search keystroke to result', unit: 'ms', subject: manyList.search, reference: fewList.search, target: 1.5 },
+          { measure: 'filter to result', unit: 'ms', subject: manyList.filter, reference: fewList.filter, target: 1.5 },
+          { measure: 'sort to result', unit: 'ms', subject: manyList.sort, reference: fewList.sort, target: 1.5 },
         ],
       },
     ];

@@ -88,6 +88,41 @@ function setStatus(state: State, body: Record<string, unknown>): unknown {
   return records[records.length - 1];
 }
 
+const MAX_GENERATED = 20_000;
+
+/** Replaces the parent's generated sub-merchants with `count` new ones, the same on every run. */
+function seedSubMerchants(state: State, body: Record<string, unknown>): unknown {
+  const parent = state.merchant(body['parent']);
+  const count = body['count'];
+  if (!parent) throw new ControlError(404, 'no such parent merchant');
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_GENERATED) {
+    throw new ControlError(400, `count is a whole number from 0 to ${MAX_GENERATED}`);
+  }
+  const base = parent.merIden * 100_000;
+  for (const id of [...state.merchants.keys()]) if (id > base && id <= base + MAX_GENERATED) state.merchants.delete(id);
+  const levels = [2, 3, 4].filter((level) => level > parent.dlaCode);
+  for (let i = 1; i <= count; i++) {
+    state.merchants.set(base + i, {
+      merIden: base + i,
+      merCode: base + i,
+      merName: `عميل تجريبي ${i}`,
+      corpName: `متجر رقم ${i}`,
+      dlaCode: levels.length ? levels[i % levels.length] : 4,
+      phone: `77${String(i).padStart(7, '0')}`,
+      city: (i % 22) + 1,
+      address: `عنوان تجريبي ${i}`,
+      balance: (i * 7919) % 100_000,
+      profile: parent.profile,
+      parent: parent.merIden,
+      status: i % 10 === 0 ? 2 : 1,
+      corpType: (i % 7) + 1,
+      ictCode: String((i % 3) + 1),
+      ictNumb: String(1_000_000 + i),
+    });
+  }
+  return { parent: parent.merIden, count };
+}
+
 function bookings(state: State): Record<string, number> {
   const counts: Record<string, number> = {};
   for (const t of state.transactions) counts[t.rf] = (counts[t.rf] ?? 0) + 1;
@@ -132,6 +167,8 @@ async function answer(req: IncomingMessage, url: URL, state: State): Promise<unk
       return bookings(state);
     case 'POST merchant':
       return patchMerchant(state, await jsonBody(req));
+    case 'POST sub-merchants':
+      return seedSubMerchants(state, await jsonBody(req));
     case 'GET sim/requests':
       return state.sim.requests;
     case 'GET sim/stock': {

@@ -18,6 +18,13 @@ export interface MerchantFixture {
   parent?: number;
   /** Transaction codes that replace the profile's. */
   tco?: number[];
+  /** 1 active (when absent), 2 suspended. */
+  status?: number;
+  /** Business kind, a `catCode` of the app's corps_industries.json. */
+  corpType?: number;
+  /** Identity document type "1", "2" or "3", and its number. */
+  ictCode?: string;
+  ictNumb?: string;
 }
 
 export interface UserFixture {
@@ -31,6 +38,12 @@ export interface UserFixture {
   isAdmin: boolean;
   mprCode: number;
   mprName: string;
+  phone?: string;
+  useCode?: number;
+  /** True when absent. */
+  active?: boolean;
+  /** The user's balance, when the back end keeps one. */
+  ubal?: number;
 }
 
 export interface ProfileFixture {

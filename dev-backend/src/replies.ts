@@ -7,9 +7,18 @@ export const RC = {
   UNKNOWN: -1,
   NO_BALANCE: 22,
   BAD_CREDENTIALS: 32,
+  LOGIN_TAKEN: 33,
   BAD_PIN: 36,
   NOT_ENABLED: 18,
   NOT_FOUND: 44,
+  /** Only the merchant's admin users may do this. */
+  NOT_ADMIN: 46,
+  /** A level the caller may not open: not below its own. */
+  LEVEL_REFUSED: 47,
+  /** A sub-merchant or login that is not the caller's. */
+  NOT_YOURS: 48,
+  /** A sign-in to a suspended sub-merchant's account. */
+  SUSPENDED: 49,
   ALREADY: 45,
   BAD_REQUEST: 99,
   UNKNOWN_CODE: 98,

@@ -2,6 +2,7 @@ import { accountPosts } from './handlers/account';
 import { balancePosts } from './handlers/balance';
 import { eservicePosts, eserviceQueries } from './handlers/eservices';
 import { externalPosts } from './handlers/external';
+import { merchantPosts, merchantQueries } from './handlers/merchants';
 import { notificationPosts, notificationQueries } from './handlers/notifications';
 import { offersPublic } from './handlers/offers';
 import { paymentPosts } from './handlers/payments';
@@ -9,12 +10,13 @@ import { profilePosts, profileQueries } from './handlers/profile';
 import { signinPosts } from './handlers/signin';
 import { simPosts, simQueries } from './handlers/sim';
 import { statusQueries } from './handlers/status';
+import { userQueries } from './handlers/users';
 import { versionQueries } from './handlers/version';
 import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
-export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts };
-export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...simQueries };
+export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts, ...merchantPosts };
+export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...simQueries, ...merchantQueries, ...userQueries };
 export const publics: RouteTable = { ...offersPublic };
 
 export function postRoute(ac: number, tc: number | undefined): Route | undefined {

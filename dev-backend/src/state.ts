@@ -7,6 +7,8 @@ import type { StoredObject } from './objects';
 import type { Json, JsonObject } from './wire';
 
 export type Merchant = MerchantFixture;
+/** `status` of a suspended sub-merchant (absent or 1: active). */
+export const MERCHANT_SUSPENDED = 2;
 export type User = UserFixture;
 
 export interface Session {
@@ -167,6 +169,19 @@ export class State {
     this.lastCodes.set(loginName, code);
     this.lastCode = { loginName, code };
     return code;
+  }
+
+  /**
+   * A new password or PIN, never printed; it joins the secrets the log masks, so a PIN is never digits that an id,
+   * phone or amount of the fixtures holds (the log would mask those too).
+   */
+  newSecret(kind: 'password' | 'pin'): string {
+    if (kind === 'password') return `Sub#${randomBytes(5).toString('hex')}`;
+    const taken = [...this.merchants.values()].flatMap((m) => [m.merIden, m.merCode, m.phone, m.balance, m.ictNumb ?? ''].map(String));
+    for (;;) {
+      const pin = String(randomInt(0, 10_000)).padStart(4, '0');
+      if (!taken.some((text) => text.includes(pin))) return pin;
+    }
   }
 
   /** Keeps a replaced password or PIN among the secrets, since a test may still type it. */

@@ -115,4 +115,9 @@ export class BackendControl {
   async objects(prefix = ''): Promise<StoredObjectInfo[]> {
     return this.call('GET', `objects?prefix=${encodeURIComponent(prefix)}`);
   }
+
+  /** Gives a merchant `count` generated sub-merchants (the same every run) in place of those generated before. */
+  async seedSubMerchants(parent: number, count: number): Promise<void> {
+    await this.call('POST', 'sub-merchants', { parent, count });
+  }
 }

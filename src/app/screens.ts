@@ -88,6 +88,18 @@ export const screens: ScreenTable = {
     selector: 'page-top-up-sales-v3',
     load: () => import('./sales/top-up-sales-v3-page/top-up-sales-v3-page').then((m) => m.TopUpSalesV3Page),
   },
+  MerchantsPage: {
+    selector: 'page-merchants',
+    load: () => import('./merchants/merchants-page/merchants-page').then((m) => m.MerchantsPage),
+  },
+  AddMerchantPage: {
+    selector: 'page-add-merchant',
+    load: () => import('./merchants/add-merchant-page/add-merchant-page').then((m) => m.AddMerchantPage),
+  },
+  CustFilterPage: {
+    selector: 'page-cust-filter',
+    load: () => import('./merchants/cust-filter-page/cust-filter-page').then((m) => m.CustFilterPage),
+  },
   PendingPage: {
     selector: 'page-pending',
     load: () => import('./payments/pending-page/pending-page').then((m) => m.PendingPage),
@@ -104,9 +116,7 @@ export const screens: ScreenTable = {
     selector: 'page-ser-filter',
     load: () => import('./sim-sales/ser-filter-page/ser-filter-page').then((m) => m.SerFilterPage),
   },
-  MerchantsPage: { selector: 'page-merchants', load: placeholder('ادارة العملاء') },
   UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
-  AddMerchantPage: { selector: 'page-add-merchant', load: placeholder('فتح حساب عميل فرعي') },
   FundTransPage: { selector: 'page-fund-trans', load: placeholder('عملية تحويل مالية') },
   ReportChartPage: { selector: 'page-report-chart', load: placeholder(' السداد والتحصيلات') },
   SimSalesPage: {

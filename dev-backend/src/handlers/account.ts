@@ -3,8 +3,6 @@ import { badRequest, fail, ok, RC } from '../replies';
 import { authed, Call, Caller, open, RouteTable } from '../route';
 import type { ApiReply } from '../wire';
 
-const LOGIN_TAKEN = 33;
-
 function resetPassword(call: Call): ApiReply {
   const missing = (isBlank(call.post!.ln) ? ['ln'] : []).concat(missingKeys(call.body, ['mer']).map((k) => `body.${k}`));
   if (missing.length) return badRequest(missing.join(', '));
@@ -43,7 +41,7 @@ function signUp(call: Call): ApiReply {
   if (missing.length) return badRequest(missing.map((k) => `body.${k}`).join(', '));
   if (typeof call.body['CorpType'] !== 'number' || typeof call.body['CityCode'] !== 'number') return badRequest('CorpType and CityCode are codes');
   if (isBlank(call.post!.ln) || call.post!.ln !== call.body['LoginName']) return badRequest('"ln" is the LoginName of the request');
-  if (call.state.user(call.body['LoginName'])) return fail(LOGIN_TAKEN, 'اسم الدخول مستخدم مسبقا، يرجى اختيار اسم اخر');
+  if (call.state.user(call.body['LoginName'])) return fail(RC.LOGIN_TAKEN, 'اسم الدخول مستخدم مسبقا، يرجى اختيار اسم اخر');
   call.state.signups.push(call.body);
   return ok({ sd: { mapCode: `MAP-${String(call.state.signups.length).padStart(5, '0')}` }, msg: 'تم استلام طلبكم' });
 }

@@ -1,7 +1,7 @@
 import { missingKeys, pinMatches, sameCode } from '../checks';
 import { badRequest, fail, ok, RC } from '../replies';
 import { authed, Call, Caller, open, RouteTable } from '../route';
-import type { Merchant, User } from '../state';
+import { MERCHANT_SUSPENDED, type Merchant, type User } from '../state';
 import type { ApiReply, JsonObject } from '../wire';
 
 /** The merchant record of a verified sign-in. */
@@ -31,6 +31,7 @@ function login(call: Call): ApiReply {
   if (!user || !merchant || env.ls !== user.password) {
     return fail(RC.BAD_CREDENTIALS, 'اسم المستخدم او كلمة المرور غير صحيحة');
   }
+  if (merchant.status === MERCHANT_SUSPENDED) return fail(RC.SUSPENDED, 'تم توقيف حسابكم، يرجى التواصل مع الوكيل');
   const code = call.state.issueCode(user.loginName);
   call.print(`login ${user.loginName}: verification code ${code}`);
   const sd = { TermIden: user.termIden, MerIden: merchant.merIden };

@@ -77,12 +77,55 @@ export interface OperatorSAC {
   sacName: string;
 }
 
-/** A sub-merchant record; its fields are those of the merchant network's lists and forms. */
-export interface MerchantModel {
+/** One login of a sub-merchant's account; the first is its main login. */
+export interface MerchantLogin {
+  loginName?: string;
   [field: string]: unknown;
 }
 
-/** A user of the merchant's account; its fields are those of the users screens and the account screens. */
+/**
+ * A sub-merchant: a record of the list reply, or one the add form fills (it starts empty). Values stay as the back
+ * end sent them, so a code may arrive as a number or as digit text.
+ */
+export interface MerchantModel {
+  /** The merchant id, digit text (sometimes a number). */
+  merIden?: string | number;
+  /** The account holder's full name. */
+  merName?: string;
+  /** The trade name. */
+  corpName?: string;
+  /** Business kind, a `catCode` of corps_industries.json. */
+  corpType?: number | string;
+  bal?: number | string;
+  /** Its level in the distribution tree, 2 to 4. */
+  dlaCode?: number | string;
+  /** 1 active, 2 suspended. */
+  status?: number | string;
+  phone?: string;
+  /** Login name of its main user: typed at creation, copied from `users` when shown. */
+  loginName?: string;
+  /** Identity document type: "1" identity card, "2" passport, "3" family card. */
+  ictCode?: string;
+  ictNumb?: string;
+  /** A `citCode` of cities.json. */
+  city?: number | string;
+  address?: string;
+  users?: MerchantLogin[];
+  [field: string]: unknown;
+}
+
+/** A user (login) of the merchant's own account; values stay exactly as the server sent them. */
 export interface UserModel {
+  userPersName?: string;
+  usePhone?: string;
+  /** At creation a copy of `usePhone`. */
+  loginName?: string;
+  useCode?: string | number;
+  isAdmin?: unknown;
+  active?: unknown;
+  ubal?: number | string;
+  /** Set only by the change-password and change-PIN screens, from the signed-in merchant. */
+  useMerIden?: unknown;
+  useMerCode?: unknown;
   [field: string]: unknown;
 }

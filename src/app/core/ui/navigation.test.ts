@@ -1,6 +1,19 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { SCREENS } from './screen-registry';
+import { StackModalHostComponent } from './stack-modal-host';
 import { RequestsInFlight } from '../api/requests-in-flight';
 import { ShellPort } from '../platform/ports';
-import { BackButtonScene, BackOverlay, DISMISSABLE_DIALOG, NavElement, answerBackButton, documentScene } from './navigation';
+import {
+  NavigationService,
+  BackButtonScene,
+  BackOverlay,
+  DISMISSABLE_DIALOG,
+  NavElement,
+  answerBackButton,
+  documentScene,
+} from './navigation';
 
 /** A stack of `depth` screens that records its pops. */
 function fakeNav(name: string, depth: number, log: string[]): NavElement {
@@ -21,7 +34,12 @@ interface SceneCase {
 describe('the back button', () => {
   const cases: SceneCase[] = [
     { name: 'a dialog a tap outside closes', overlay: { dismissable: true }, screens: [3], expected: ['dismiss'] },
-    { name: 'the loading overlay, or a dialog without cancel', overlay: { dismissable: false }, screens: [3], expected: [] },
+    {
+      name: 'the loading overlay, or a dialog without cancel',
+      overlay: { dismissable: false },
+      screens: [3],
+      expected: [],
+    },
     {
       name: 'a dialog with screens of its own that can go back',
       overlay: { dismissable: false, navDepths: [1, 2] },
@@ -103,5 +121,36 @@ describe('the back button', () => {
       document.querySelector('ion-menu')!.classList.add('show-menu');
       expect(scene().topOverlay()?.dismissable).toBe(true);
     });
+  });
+});
+
+@Component({ selector: 'page-sample', template: '' })
+class SamplePage {}
+
+describe('NavigationService.openStackModal', () => {
+  it("opens the host rooted at the named screen with its entry props under the caller's, and resolves as it closed", async () => {
+    const modal = {
+      present: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(async () => ({ data: { id: 1 }, role: 'OK' })),
+    };
+    const create = vi.fn(async () => modal);
+    const load = Object.assign(async () => SamplePage, { props: { title: 't', dialog: true } });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: { create } },
+        { provide: SCREENS, useValue: { SamplePage: { selector: 'page-sample', load } } },
+      ],
+    });
+    const result = await TestBed.inject(NavigationService).openStackModal(
+      'SamplePage',
+      { openForShow: true },
+      { backdropDismiss: false },
+    );
+    expect(create).toHaveBeenCalledWith({
+      backdropDismiss: false,
+      component: StackModalHostComponent,
+      componentProps: { root: SamplePage, rootParams: { title: 't', dialog: true, openForShow: true } },
+    });
+    expect(result).toEqual({ data: { id: 1 }, role: 'OK' });
   });
 });

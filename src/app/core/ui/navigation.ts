@@ -117,6 +117,23 @@ export class NavigationService {
     return { data, role };
   }
 
+  /**
+   * Opens a screen as a modal dialog with a stack of its own (the screen pushes inside it through `injectNav()`);
+   * resolves as `openModal` does.
+   */
+  async openStackModal<T = unknown>(
+    screen: Screen,
+    props?: ScreenParams,
+    options: Omit<ModalOptions, 'component' | 'componentProps'> = {},
+  ): Promise<ModalResult<T>> {
+    const [root, { StackModalHostComponent }] = await Promise.all([
+      typeof screen === 'string' ? this.registry.load(screen) : screen,
+      import('./stack-modal-host'),
+    ]);
+    const rootParams = typeof screen === 'string' ? this.registry.propsOf(screen, props) : props;
+    return this.openModal<T>(StackModalHostComponent, { root, rootParams }, options);
+  }
+
   /** Closes the dialog the calling screen is shown in. */
   dismissModal(data?: unknown, role?: string): Promise<boolean> {
     return this.modals.dismiss(data, role);

@@ -8,6 +8,7 @@ import { CPU_SLOWDOWN, launch } from './browser';
 import { build, installShell, productDist, root, shellDir, shellDist } from './builds';
 import { initialByPackage } from './bundles';
 import { measureMerchants } from './merchants';
+import { measureReports } from './reports';
 import { RunInfo, Section, packagesTable, resultsPage, tables } from './report';
 import { measurePhotos, photosReport } from './photos';
 import { measureSessions } from './session';
@@ -18,6 +19,8 @@ const SMALL = 100;
 const LARGE = 10_000;
 const FEW_MERCHANTS = 100;
 const MANY_MERCHANTS = 5_000;
+const SMALL_REPORT = 100;
+const LARGE_REPORT = 5_000;
 
 async function main(): Promise<void> {
   const load = loadavg()[0];
@@ -36,6 +39,7 @@ async function main(): Promise<void> {
     // The shell's files are served by the same server code as the app's, so serving costs both alike.
     const [shell, app, small, large] = [await serve(shellDist), await serve(productDist), await serve(), await serve()];
     const [fewMerchants, manyMerchants] = [await serve(), await serve()];
+    const [smallReport, largeReport] = [await serve(), await serve()];
     const photoServer = await serve();
     console.log(`bench: start-up, ${RUNS} runs`);
     const startup = await measureStartup(
@@ -66,6 +70,16 @@ async function main(): Promise<void> {
       RUNS,
     );
 
+    console.log(`bench: report ${SMALL_REPORT} and ${LARGE_REPORT} rows, ${RUNS} runs`);
+    const reports = await measureReports(
+      browser,
+      [
+        { rows: SMALL_REPORT, backend: smallReport },
+        { rows: LARGE_REPORT, backend: largeReport },
+      ],
+      RUNS,
+    );
+
     console.log(`bench: SIM photos, ${RUNS} runs`);
     const photos = photosReport(await measurePhotos(browser, photoServer, RUNS));
 
@@ -75,6 +89,8 @@ async function main(): Promise<void> {
     const many = sessions.get(LARGE)!;
     const fewList = network.get(FEW_MERCHANTS)!;
     const manyList = network.get(MANY_MERCHANTS)!;
+    const smallReportRun = reports.get(SMALL_REPORT)!;
+    const bigReport = reports.get(LARGE_REPORT)!;
     const sections: Section[] = [
       {
         title: 'first screen',
@@ -108,6 +124,15 @@ async function main(): Promise<void> {
           { measure: 'search keystroke to result', unit: 'ms', subject: manyList.search, reference: fewList.search, target: 1.5 },
           { measure: 'filter to result', unit: 'ms', subject: manyList.filter, reference: fewList.filter, target: 1.5 },
           { measure: 'sort to result', unit: 'ms', subject: manyList.sort, reference: fewList.sort, target: 1.5 },
+        ],
+      },
+      {
+        title: 'payments report',
+        subjectName: `${LARGE_REPORT.toLocaleString('en-US')} rows`,
+        referenceName: `${SMALL_REPORT} rows`,
+        rows: [
+          { measure: '"عرض البيانات" to first rows', unit: 'ms', subject: bigReport.firstRows, reference: smallReportRun.firstRows, target: 2 },
+          { measure: 'scroll step (past row 1,000 / first)', unit: 'ms', subject: bigReport.scrollStep, reference: smallReportRun.scrollStep, target: 1.5 },
         ],
       },
     ];

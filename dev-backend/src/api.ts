@@ -4,6 +4,7 @@ import { Answer, describeScript, replacesOutcome, spoil, takeScript, Target } fr
 import { BodyTooLarge, delay, readBody, send, sendJson } from './http';
 import { maskForLog } from './masking';
 import { badRequest, fail, notAuthorised, RC } from './replies';
+import { noteRefusal } from './handlers/reports';
 import { postRoute, publics, queries } from './routes';
 import type { Call, Route } from './route';
 import type { State } from './state';
@@ -66,7 +67,9 @@ function run(parsed: Parsed, deps: ApiDeps): ApiReply {
     const user = session && deps.state.user(session.loginName);
     const merchant = user && deps.state.merchant(user.merIden);
     if (!session || !user || !merchant) return notAuthorised();
-    return route.handle(call, { session, user, merchant });
+    const reply = route.handle(call, { session, user, merchant });
+    noteRefusal(call, { session, user, merchant }, reply);
+    return reply;
   } catch (err) {
     // The error's message may quote the request, so only its kind and place are printed.
     const where = err instanceof Error ? (err.stack ?? '').split('\n').slice(1, 3).join(' ') : '';

@@ -102,6 +102,18 @@ export interface TransactionRecord {
   status: string;
   msg: string;
   time: string;
+  /** A fund transfer's recipient (`merIden`), reference and remark. */
+  subMer?: number | string;
+  ref?: string;
+  rem?: string;
+}
+
+/** Rows the control API asked for: `count` rows of `code` spread over the day `daysAgo` back. */
+export interface GeneratedRows {
+  merIden: number;
+  code: number;
+  count: number;
+  daysAgo: number;
 }
 
 export interface MerchantPatch {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { MerchantPatch, ScriptedAnswer, Settings } from './control-types';
 import { checkScript } from './faults';
+import { seedReportRows } from './handlers/reports';
 import { isLoopback, readBody, send, sendJson } from './http';
 import { listObjects } from './objects';
 import type { State } from './state';
@@ -167,6 +168,11 @@ async function answer(req: IncomingMessage, url: URL, state: State): Promise<unk
       return bookings(state);
     case 'POST merchant':
       return patchMerchant(state, await jsonBody(req));
+    case 'POST reports/rows': {
+      const seeded = seedReportRows(state, await jsonBody(req));
+      if (typeof seeded === 'string') throw new ControlError(400, seeded);
+      return seeded;
+    }
     case 'POST sub-merchants':
       return seedSubMerchants(state, await jsonBody(req));
     case 'GET sim/requests':

@@ -1,6 +1,6 @@
 /** The back end keeps Yemen's time (UTC+3, no daylight saving) in the dates it writes. */
 const YEMEN_OFFSET_MS = 3 * 60 * 60 * 1000;
-const DAY_MS = 24 * 60 * 60 * 1000;
+export const DAY_MS = 24 * 60 * 60 * 1000;
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -36,4 +36,9 @@ export function daysAgoAt(days: number, time: string, now = new Date()): Date {
   const [hour, minute] = time.split(':').map(Number);
   const day = new Date(now.getTime() + YEMEN_OFFSET_MS - days * DAY_MS);
   return new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hour, minute) - YEMEN_OFFSET_MS);
+}
+
+/** The Yemen wall-clock time of a moment as report rows carry it: "YYYY-MM-DDThh:mm:ss". */
+export function yemenIso(date: Date): string {
+  return new Date(date.getTime() + YEMEN_OFFSET_MS).toISOString().slice(0, 19);
 }

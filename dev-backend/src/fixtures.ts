@@ -16,6 +16,8 @@ export interface MerchantFixture {
   /** Key of the terminal profile in profiles.json. */
   profile: string;
   parent?: number;
+  /** When the account was opened, in days back (query 111's new customers). */
+  openedDaysAgo?: number;
   /** Transaction codes that replace the profile's. */
   tco?: number[];
   /** 1 active (when absent), 2 suspended. */
@@ -94,6 +96,17 @@ export interface NotificationFixture {
   isRead?: Json;
 }
 
+/** A row of report history, dated by days back and Yemen's clock time; `to` is the customer a transfer went to. */
+export interface ReportHistoryFixture {
+  code: number;
+  merIden: number;
+  loginName: string;
+  daysAgo: number;
+  time: string;
+  to?: number;
+  row: JsonObject;
+}
+
 /** SIM sale data: the catalogue of query 129 (specs as JSON text), the cloud configuration of 134, stock, numbers. */
 export interface SimFixture {
   catalogue: { services: JsonObject[] };
@@ -119,6 +132,9 @@ export interface Fixtures {
   /** Objects by "bucket/path". */
   objects: Record<string, ObjectFixture>;
   notifications: NotificationFixture[];
+  reportHistory: ReportHistoryFixture[];
+  /** The estimated profit of a rial collected, by operator code (query 110). */
+  chartRates: Record<string, number>;
   sim: SimFixture;
 }
 
@@ -144,6 +160,8 @@ export function loadFixtures(dir = fixturesDir): Fixtures {
     receivers: read(dir, 'receivers.json'),
     objects: read(dir, 'objects.json'),
     notifications: read(dir, 'notifications.json'),
+    reportHistory: read(dir, 'report-history.json'),
+    chartRates: read(dir, 'chart-rates.json'),
     sim: read(dir, 'sim.json'),
   };
 }

@@ -1,5 +1,6 @@
 import { accountPosts } from './handlers/account';
 import { balancePosts } from './handlers/balance';
+import { chartQueries } from './handlers/charts';
 import { eservicePosts, eserviceQueries } from './handlers/eservices';
 import { externalPosts } from './handlers/external';
 import { merchantPosts, merchantQueries } from './handlers/merchants';
@@ -7,6 +8,7 @@ import { notificationPosts, notificationQueries } from './handlers/notifications
 import { offersPublic } from './handlers/offers';
 import { paymentPosts } from './handlers/payments';
 import { profilePosts, profileQueries } from './handlers/profile';
+import { reportQueries } from './handlers/reports';
 import { signinPosts } from './handlers/signin';
 import { simPosts, simQueries } from './handlers/sim';
 import { statusQueries } from './handlers/status';
@@ -16,7 +18,7 @@ import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
 export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts, ...merchantPosts };
-export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...simQueries, ...merchantQueries, ...userQueries };
+export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...simQueries, ...merchantQueries, ...userQueries, ...reportQueries, ...chartQueries };
 export const publics: RouteTable = { ...offersPublic };
 
 export function postRoute(ac: number, tc: number | undefined): Route | undefined {

@@ -1,9 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { LogEntry, PushIdRecord, ScriptedAnswer, Settings, SimNumberRecord, SimRequestRecord, SimStockRecord, TransactionRecord } from './control-types';
+import type { GeneratedRows, LogEntry, PushIdRecord, ScriptedAnswer, Settings, SimNumberRecord, SimRequestRecord, SimStockRecord, TransactionRecord } from './control-types';
 import { daysFrom, stamp14 } from './dates';
 import { clone, Fixtures, loadFixtures, MerchantFixture, SubscriberFixture, UserFixture } from './fixtures';
 import type { Answer } from './faults';
 import type { StoredObject } from './objects';
+import type { RefusedPost } from './report-records';
 import type { Json, JsonObject } from './wire';
 
 export type Merchant = MerchantFixture;
@@ -83,6 +84,9 @@ export class State {
   sim: SimState = { stock: [], numbers: [], requests: [] };
   /** Answers of financial posts by the request's bearer and exact text. */
   answered = new Map<string, FirstAnswer>();
+  /** Report rows the control API added, and refused payment posts (report 1011). */
+  reportRows: GeneratedRows[] = [];
+  refusals: RefusedPost[] = [];
   private issued = new Set<string>();
   private former = new Set<string>();
   private seq = 0;
@@ -116,6 +120,8 @@ export class State {
     this.sessions.clear();
     this.pendingLogins.clear();
     this.transactions = [];
+    this.reportRows = [];
+    this.refusals = [];
     this.answered.clear();
     this.lastCodes.clear();
     this.lastCode = undefined;

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { LogEntry, MerchantPatch, PushIdRecord, ScriptedAnswer, Settings, SimNumberRecord, SimRequestRecord, SimStockRecord, StoredObjectInfo, TransactionRecord } from '../../dev-backend/src/control-types';
+import type { GeneratedRows, LogEntry, MerchantPatch, PushIdRecord, ScriptedAnswer, Settings, SimNumberRecord, SimRequestRecord, SimStockRecord, StoredObjectInfo, TransactionRecord } from '../../dev-backend/src/control-types';
 import type { MerchantFixture, UserFixture } from '../../dev-backend/src/fixtures';
 
-export type { LogEntry, MerchantPatch, PushIdRecord, ScriptedAnswer, Settings, SimNumberRecord, SimRequestRecord, SimStockRecord, StoredObjectInfo, TransactionRecord };
+export type { GeneratedRows, LogEntry, MerchantPatch, PushIdRecord, ScriptedAnswer, Settings, SimNumberRecord, SimRequestRecord, SimStockRecord, StoredObjectInfo, TransactionRecord };
 
 const fixtures = join(__dirname, '..', '..', 'dev-backend', 'fixtures');
 
@@ -85,6 +85,11 @@ export class BackendControl {
   /** The push ids that 1011 recorded. */
   async pushIds(): Promise<PushIdRecord[]> {
     return this.call('GET', 'push-ids');
+  }
+
+  /** Adds generated report rows (the same on every run), dropped at the next reset. */
+  async seedReportRows(rows: GeneratedRows): Promise<void> {
+    await this.call('POST', 'reports/rows', rows);
   }
 
   async merchant(merIden: number): Promise<MerchantFixture> {

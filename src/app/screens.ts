@@ -104,9 +104,19 @@ export const screens: ScreenTable = {
     selector: 'page-pending',
     load: () => import('./payments/pending-page/pending-page').then((m) => m.PendingPage),
   },
+  ReportsListPage: {
+    selector: 'page-reports-list',
+    load: () => import('./reports/reports-list-page/reports-list-page').then((m) => m.ReportsListPage),
+  },
+  ReportViewerPage: {
+    selector: 'page-report-viewer',
+    load: () => import('./reports/report-viewer-page/report-viewer-page').then((m) => m.ReportViewerPage),
+  },
+  ReportsFilterPage: {
+    selector: 'page-reports-filter',
+    load: () => import('./reports/reports-filter-page/reports-filter-page').then((m) => m.ReportsFilterPage),
+  },
   // Screens this build does not have open a placeholder with their title.
-  ReportsListPage: { selector: 'page-reports-list', load: placeholder('التقارير') },
-  ReportViewerPage: { selector: 'page-report-viewer', load: placeholder('التقارير') },
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
   SalesPage: {
     selector: 'page-sales',

@@ -53,7 +53,10 @@ export async function fillSubscriber(page: Page): Promise<void> {
 /** The item chosen and the subscriber typed: on the photos step. */
 export async function toPhotos(page: Page, item: string): Promise<void> {
   await items(page).filter({ hasText: item }).click();
+  await expect(stepButton(page, 'التالي')).not.toHaveAttribute('disabled');
   await stepButton(page, 'التالي').click();
   await fillSubscriber(page);
+  await expect(wizard(page).locator('cz-field-mark .cross')).toHaveCount(0);
   await stepButton(page, 'التالي').click();
+  await expect(frame(page, 1)).toBeVisible();
 }

@@ -116,6 +116,18 @@ export const screens: ScreenTable = {
     selector: 'page-reports-filter',
     load: () => import('./reports/reports-filter-page/reports-filter-page').then((m) => m.ReportsFilterPage),
   },
+  UsersPage: {
+    selector: 'page-users',
+    load: () => import('./merchants/users-page/users-page').then((m) => m.UsersPage),
+  },
+  AddUsersPage: {
+    selector: 'page-add-users',
+    load: () => import('./merchants/add-users-page/add-users-page').then((m) => m.AddUsersPage),
+  },
+  FundTransPage: {
+    selector: 'page-fund-trans',
+    load: () => import('./merchants/fund-trans-page/fund-trans-page').then((m) => m.FundTransPage),
+  },
   // Screens this build does not have open a placeholder with their title.
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
   SalesPage: {
@@ -126,8 +138,6 @@ export const screens: ScreenTable = {
     selector: 'page-ser-filter',
     load: () => import('./sim-sales/ser-filter-page/ser-filter-page').then((m) => m.SerFilterPage),
   },
-  UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
-  FundTransPage: { selector: 'page-fund-trans', load: placeholder('عملية تحويل مالية') },
   ReportChartPage: { selector: 'page-report-chart', load: placeholder(' السداد والتحصيلات') },
   SimSalesPage: {
     selector: 'page-sim-sales',

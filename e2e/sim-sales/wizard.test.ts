@@ -40,7 +40,7 @@ async function fillWizard(page: Page, item: string): Promise<void> {
 async function sendAndConfirm(page: Page): Promise<void> {
   await stepButton(page, 'ارسال الطلب').click();
   await expect(dialog(page).locator('ion-title')).toHaveText('تأكيد الطلب');
-  await dialog(page).locator('ion-checkbox').click();
+  await dialog(page).locator('input.agree').click();
   await dialog(page).locator('ion-button.send').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
@@ -119,10 +119,10 @@ test.describe('SIM sale wizard', () => {
     await expect(confirm.locator('.badge')).toContainText('خدمات الرقم');
     await expect(confirm.locator('tr.item td')).toHaveText(['ايقاف مؤقت', '1', '300']);
     await expect(confirm.locator('ion-button.send')).toHaveCount(0);
-    await confirm.locator('ion-checkbox').click();
+    await confirm.locator('input.agree').click();
     await expect(confirm.locator('ion-button.send')).toHaveText('ارسال');
     await screenshots(page, 'sim-wizard-confirm');
-    await confirm.locator('ion-checkbox').click();
+    await confirm.locator('input.agree').click();
     await expect(confirm.locator('ion-button.send')).toHaveCount(0);
     await confirm.locator('ion-button.cancel').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -183,7 +183,7 @@ test.describe('SIM sale wizard', () => {
     await fillWizard(page, 'سداد متأخرات');
     await stepButton(page, 'ارسال الطلب').click();
     await expect(dialog(page).locator('tr.total td')).toHaveText(['الاجمالي', '', '0']);
-    await dialog(page).locator('ion-checkbox').click();
+    await dialog(page).locator('input.agree').click();
     await dialog(page).locator('ion-button.send').click();
     await expect(swal(page).locator('.swal2-title')).toHaveText('خطأفي ارسال الطلب');
     await expect(swal(page)).toContainText('body.amt');

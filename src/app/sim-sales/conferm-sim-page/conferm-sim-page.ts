@@ -1,11 +1,12 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../core/ui/back-button';
 import { NavigationService, injectNav } from '../../core/ui/navigation';
 import { SimModel } from '../sim-order';
 
@@ -16,7 +17,7 @@ const LOGO = './assets/img/logo.png';
   selector: 'page-conferm-sim',
   templateUrl: './conferm-sim-page.html',
   styleUrl: './conferm-sim-page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCheckbox, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton],
 })
 export class ConfermSimPage implements OnInit {
   private readonly navigation = inject(NavigationService);

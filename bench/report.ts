@@ -90,8 +90,14 @@ export function tables(sections: Section[]): string {
   return sections.map((s) => tableOf(s).join('\n')).join('\n\n');
 }
 
+/** Tables of their own beside the comparisons (absolute targets), with their sample lines. */
+export interface ExtraTable {
+  table: string;
+  lines: string[];
+}
+
 /** RESULTS.md: how the run was made, the tables, then every sample. */
-export function resultsPage(info: RunInfo, sections: Section[], packages: string): string {
+export function resultsPage(info: RunInfo, sections: Section[], packages: string, extras: ExtraTable[] = []): string {
   return [
     '# Benchmark results',
     '',
@@ -101,6 +107,7 @@ export function resultsPage(info: RunInfo, sections: Section[], packages: string
     '',
     tables(sections),
     '',
+    ...extras.flatMap((extra) => [extra.table, '']),
     '## Where the initial size goes',
     '',
     'Raw sizes, from the builds\' statistics (`dist/plovexa/stats.json`, `bench/shell/dist/shell/stats.json`).',
@@ -110,6 +117,7 @@ export function resultsPage(info: RunInfo, sections: Section[], packages: string
     '## Samples (in run order; ms, but the chunk waves are counts)',
     '',
     ...sections.flatMap(samplesOf),
+    ...extras.flatMap((extra) => extra.lines),
     '',
   ].join('\n');
 }

@@ -13,6 +13,7 @@ import { measureExports } from './exports';
 import { measureMerchants } from './merchants';
 import { Comparison, RunInfo, Section, packagesTable, resultsPage, tables } from './report';
 import { measureReports } from './reports';
+import { measurePhotos, photosReport } from './photos';
 import { measureSessions } from './session';
 import { measureSerials } from './sim-stock';
 import { StartupSamples, measureStartup } from './startup';
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
     const [fewMerchants, manyMerchants] = [await serve(), await serve()];
     const [smallReport, largeReport] = [await serve(), await serve()];
     const [fewSerials, manySerials] = [await serve(), await serve()];
+    const photoServer = await serve();
     const shellUsable = { selector: 'shell-screen ion-button' };
     const [smallExport, largeExport] = [await serve(), await serve()];
     console.log(`bench: start-up (login, shell, PIN screen on a stored session), ${RUNS} runs`);
@@ -140,6 +142,9 @@ async function main(): Promise<void> {
       ],
       RUNS,
     );
+
+    console.log(`bench: SIM photos, ${RUNS} runs`);
+    const photos = photosReport(await measurePhotos(browser, photoServer, RUNS));
 
     const appStart = startup.get('app')!;
     const shellStart = startup.get('shell')!;
@@ -250,8 +255,8 @@ async function main(): Promise<void> {
       initialByPackage(productDist),
       initialByPackage(shellDist),
     );
-    console.log(`\n${tables(sections)}\n\n${packages}\n`);
-    writeFileSync(join(__dirname, 'RESULTS.md'), resultsPage(info, sections, packages));
+    console.log(`\n${tables(sections)}\n\n${photos.table}\n\n${packages}\n`);
+    writeFileSync(join(__dirname, 'RESULTS.md'), resultsPage(info, sections, packages, [photos]));
     console.log('bench: written to bench/RESULTS.md');
   } finally {
     await browser.close();

@@ -92,6 +92,20 @@ describe('SIM sale', () => {
     expect((await sell(token, { ...open, amt: 600 })).json.rc).toBe(99);
   });
 
+  it('template 104 takes exactly its five subscriber keys in order, and refuses its open-amount item sent with 0', async () => {
+    const { token } = await t.signIn();
+    const info = { sph: '779100100', cnf: 'علي احمد', ict: '1', icn: '123456', note: '' };
+    const fixed = { sc: 42103, subInfo: info, iteCode: 1071, amt: 1, ose: 9341, isOpenAmount: false, traAmount: '', traCost: 300, pin: '4826', readBy: 1 };
+    const { note, ...short } = info;
+    for (const subInfo of [{ note, ...short }, short, { ...info, amount: '20' }]) {
+      const reply = (await sell(token, { ...fixed, subInfo })).json;
+      expect(reply).toMatchObject({ rc: 99, msg: expect.stringContaining('sph, cnf, ict, icn, note') });
+    }
+    expect((await sell(token, { ...fixed, iteCode: 1072, ose: 9342, traCost: 1, isOpenAmount: true, amt: 0 })).json.rc).toBe(99);
+    expect(t.state.transactions).toEqual([]);
+    expect((await sell(token, fixed)).json).toMatchObject({ rc: 0, bal: 499700 });
+  });
+
   it.each([
     ['an inactive operator', { sc: 42104, iteCode: 1001, ose: 9401, traCost: 400, subInfo: { ...order.subInfo, ssn: '89967040000000000011', sph: '' } }, 18],
     ['a fixed item sent with an amount', { amt: 2500 }, 99],

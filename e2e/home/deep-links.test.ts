@@ -3,6 +3,7 @@ import { expect, test } from '../support/fixtures';
 const DEEP_LINKS = [
   { segment: 'transactions', selector: 'page-transactions', title: 'العمليات' },
   { segment: 'transfares-list', selector: 'page-transfares-list', title: 'عمليات التحويل' },
+  { segment: 'conferm-sim', selector: 'page-conferm-sim', title: 'تأكيد الطلب' },
 ];
 
 test.describe('screens opened by their address', () => {

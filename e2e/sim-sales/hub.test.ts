@@ -166,9 +166,10 @@ test.describe('SIM services hub', () => {
       [serviceTiles(page).first(), 'بيانات الاشتراك'],
     ] as const) {
       await tile.click();
-      const placeholder = page.locator('ion-nav#main-content > page-placeholder');
-      await expect(placeholder.locator('ion-title')).toHaveText(title);
-      await back(page, placeholder);
+      // The wizard of a form still to come shows its header only.
+      const opened = page.locator('ion-nav#main-content > :is(page-placeholder, page-sim-sales)');
+      await expect(opened.locator('ion-title')).toHaveText(title);
+      await back(page, opened);
     }
   });
 

@@ -21,6 +21,7 @@ describe('the screen table', () => {
     expect(segments).toEqual(
       expect.arrayContaining([
         ['about', 'AboutPage'],
+        ['conferm-sim', 'ConfermSimPage'],
         ['transactions', 'TransactionsPage'],
         ['transfares-list', 'TransfaresListPage'],
       ]),

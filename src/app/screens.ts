@@ -139,7 +139,15 @@ export const screens: ScreenTable = {
     load: () => import('./sim-sales/ser-filter-page/ser-filter-page').then((m) => m.SerFilterPage),
   },
   ReportChartPage: { selector: 'page-report-chart', load: placeholder(' السداد والتحصيلات') },
-  SimSalesPage: { selector: 'page-sim-sales', load: placeholder('بيانات الاشتراك') },
+  SimSalesPage: {
+    selector: 'page-sim-sales',
+    load: () => import('./sim-sales/sim-sales-page/sim-sales-page').then((m) => m.SimSalesPage),
+  },
+  ConfermSimPage: {
+    selector: 'page-conferm-sim',
+    segment: 'conferm-sim',
+    load: () => import('./sim-sales/conferm-sim-page/conferm-sim-page').then((m) => m.ConfermSimPage),
+  },
   RequestPage: { selector: 'page-request', load: placeholder('الطلبات') },
   StorePage: {
     selector: 'page-store',

@@ -92,6 +92,11 @@ function photos(call: Call, caller: Caller) {
   return ok({ sd: jsonText({ autCode: request.autCode }), msg: 'تم تحديث بيانات الطلب' });
 }
 
+/** The subscriber data each form template sends, key by key in this order. */
+const TEMPLATE_KEYS: Readonly<Record<number, readonly string[]>> = {
+  104: ['sph', 'cnf', 'ict', 'icn', 'note'],
+};
+
 /** The catalogue service of an operator that sells the item, and the item. */
 function findItem(state: State, sc: Json | undefined, iteCode: Json | undefined) {
   for (const service of state.fixtures.sim.catalogue.services) {
@@ -113,6 +118,8 @@ const sale = authed((call: Call, caller: Caller) => {
   const found = findItem(state, body['sc'], body['iteCode']);
   if (!found) return fail(RC.NOT_FOUND, 'الصنف غير موجود لهذه الخدمة');
   const { item, itemSpecs, temId } = found;
+  const keys = TEMPLATE_KEYS[temId];
+  if (keys && Object.keys(subInfo).join() !== keys.join()) return badRequest(`body.subInfo: ${keys.join(', ')}`);
   const cost = Number(item['iteCost']);
   if (asNumber(body['traCost']) !== cost) return fail(COST_CHANGED, 'تغيرت تكلفة الخدمة، يرجى مراجعة الطلب');
   const open = itemSpecs['openAmount'] === true;

@@ -15,6 +15,7 @@ import {
 } from '../core/testing';
 import { SessionProvider } from '../core/session/session-provider';
 import { SimProvider } from './sim-provider';
+import { SimSaleOrder } from './sim-records';
 
 const districts: DistrictEntry[] = [
   { CitCode: 3, DisCode: 301, DisName: 'أ' },
@@ -83,7 +84,7 @@ describe('SimProvider', () => {
     ['getSimStore', (s) => s.getSimStore(42103), 'get', 121, 'null', 'null'],
     ['getMerSimTran', (s) => s.getMerSimTran(42103), 'get', 122, 'null', 'null'],
     ['getSimTranCount', (s) => s.getSimTranCount(42103), 'get', 125, 'reject', 'reject'],
-    ['sendSimData', (s) => s.sendSimData({ sc: 42103 }), 'post', 7000, 'reject', 'resolve'],
+    ['sendSimData', (s) => s.sendSimData({ sc: 42103 } as SimSaleOrder), 'post', 7000, 'reject', 'resolve'],
     ['simSerTran', (s) => s.simSerTran({ ope: 42103 }), 'post', 8100, 'reject', 'resolve'],
   ];
 
@@ -209,14 +210,14 @@ describe('SimProvider', () => {
     it('fails at once, sending nothing, while another post is in flight', async () => {
       t.api.busy = true;
       await expect(t.sim.simSerTran({ ope: 42103 })).rejects.toBeInstanceOf(ApiBusyError);
-      await expect(t.sim.sendSimData({ sc: 42103 })).rejects.toBeInstanceOf(ApiBusyError);
+      await expect(t.sim.sendSimData({ sc: 42103 } as SimSaleOrder)).rejects.toBeInstanceOf(ApiBusyError);
       expect(t.api.calls).toEqual([]);
     });
   });
 
   it('sends the sale as 7000/7300 with the order as body', async () => {
     t.api.answer('post', 7000, 7300, { rc: 0, trx: '700000001', bal: 499500 });
-    expect(await t.sim.sendSimData({ sc: 42103, iteCode: 1031 })).toMatchObject({ trx: '700000001' });
+    expect(await t.sim.sendSimData({ sc: 42103, iteCode: 1031 } as SimSaleOrder)).toMatchObject({ trx: '700000001' });
     expect(t.api.calls[0]).toMatchObject({ body: { sc: 42103, iteCode: 1031 }, showLoader: true });
   });
 

@@ -81,8 +81,19 @@ export interface SimTransferRecord {
   MI?: number | string;
 }
 
-/** The body of the SIM sale post; the wizard builds it. */
-export type SimSaleOrder = Record<string, unknown>;
+/** The body of the SIM sale post, built by the wizard; its keys go out in this order. */
+export type SimSaleOrder = {
+  sc: number;
+  subInfo: Record<string, unknown>;
+  iteCode: number | string;
+  amt: number | string;
+  ose: number | string;
+  isOpenAmount: boolean;
+  traAmount: string;
+  traCost: number;
+  pin: string | number;
+  readBy: number;
+};
 
 /** The photos' download addresses reported for a request. */
 export interface SimImageReport {

@@ -1,8 +1,9 @@
 import { Provider } from '@angular/core';
+import { ApiReply } from '../core/api/api-envelope';
 import { ApiError } from '../core/api/api-error';
 import { CloudConfig } from '../core/platform/ports';
 import { SimProvider } from './sim-provider';
-import { SimCatalogue, SimSerial, SimService } from './sim-records';
+import { SimCatalogue, SimImageReport, SimSaleOrder, SimSerial, SimService } from './sim-records';
 
 /** A lookup by the last eight characters, answered when the test says so. */
 export interface PendingLookup {
@@ -25,6 +26,15 @@ export class FakeSimProvider {
   download: SimSerial[] | null = [];
   readonly lookups: PendingLookup[] = [];
   readonly calls: string[] = [];
+  /** The sale post's answer: a reply, or an error it fails with. */
+  sale: ApiReply | ApiError | Error = { rc: 0, msg: '', trx: '500' };
+  readonly posted: SimSaleOrder[] = [];
+  /** Object names ending so fail their upload. */
+  failUploads: string[] = [];
+  readonly uploaded: string[] = [];
+  /** The address report's answer: null succeeds. */
+  reportError: ApiError | null = null;
+  readonly reports: SimImageReport[] = [];
 
   getFireConfig(): Promise<CloudConfig | null> {
     this.calls.push('getFireConfig');
@@ -50,6 +60,22 @@ export class FakeSimProvider {
   async getSerStorage(ope: unknown): Promise<SimSerial[] | null> {
     this.calls.push(`getSerStorage ${String(ope)}`);
     return this.serData ? structuredClone(this.serData) : this.getSer(ope);
+  }
+  async sendSimData(order: SimSaleOrder): Promise<ApiReply> {
+    this.posted.push(structuredClone(order));
+    if (this.sale instanceof Error || this.sale instanceof ApiError) throw this.sale;
+    return structuredClone(this.sale);
+  }
+  async uploadImage(picture: string, slot: number, autCode: string | number): Promise<string> {
+    const name = `app/${autCode}_${slot}.jpg`;
+    if (this.failUploads.some((end) => name.endsWith(end))) throw new Error('storage/unauthorized <b>');
+    this.uploaded.push(name);
+    return `https://files.local/${name}?${picture}`;
+  }
+  async sendImageUrl(qry: SimImageReport): Promise<ApiReply> {
+    this.reports.push(structuredClone(qry));
+    if (this.reportError) throw this.reportError;
+    return { rc: 0, msg: '' };
   }
   getSerial(ssn: string, ope: unknown): Promise<SimSerial[] | null> {
     this.calls.push(`getSerial ${ssn}`);

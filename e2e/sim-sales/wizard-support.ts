@@ -1,0 +1,62 @@
+import { Locator, Page } from '@playwright/test';
+import { join } from 'node:path';
+import { expect } from '../support/fixtures';
+import { field, homeScreen } from '../support/signin';
+
+/** A drawn 4000×3000 JPEG, and a file that is not a picture. */
+export const PICTURE = join(__dirname, '..', 'fixtures', 'id-card-4000x3000.jpg');
+export const NOT_A_PICTURE = join(__dirname, '..', 'fixtures', 'not-a-picture.txt');
+
+export const wizard = (page: Page): Locator => page.locator('ion-nav#main-content > page-sim-sales');
+export const items = (page: Page): Locator => wizard(page).locator('cz-sim-items-step .item');
+export const stepButton = (page: Page, text: string): Locator =>
+  wizard(page).locator('.step-buttons ion-button', { hasText: text });
+export const frame = (page: Page, slot: number): Locator =>
+  wizard(page).locator(`cz-sim-photos .frame[data-slot="${slot}"]`);
+
+/** From home to the wizard of Yemen Mobile's existing-number service. */
+export async function openWizard(page: Page): Promise<void> {
+  await homeScreen(page).locator('button.tile', { hasText: 'الشرائح' }).click();
+  const hub = page.locator('ion-nav#main-content > page-sales');
+  await hub.locator('.selector').click();
+  await hub.locator('.operator-choices button', { hasText: 'يمن موبايل' }).click();
+  await hub.locator('.services .tile', { hasText: 'خدمات الرقم' }).click();
+  await expect(wizard(page).locator('ion-title')).toHaveText('بيانات الاشتراك');
+}
+
+export type PhotoFile = string | { name: string; mimeType: string; buffer: Buffer };
+
+/** Taps the frame, "كاميرا", and hands the file to the file input the camera opens. */
+export async function takePhoto(page: Page, slot: number, file: PhotoFile = PICTURE): Promise<void> {
+  await frame(page, slot).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('اختيار صورة');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.locator('button', { hasText: 'كاميرا' }).click();
+  await (await chooser).setFiles(file);
+  await expect(sheet).toHaveCount(0);
+}
+
+async function chooseIdType(page: Page, text: string): Promise<void> {
+  await wizard(page).locator('ion-select[name="ict"]').click();
+  await page.locator('ion-popover ion-radio', { hasText: text }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+export async function fillSubscriber(page: Page): Promise<void> {
+  await field(page, 'sph').fill('771234567');
+  await field(page, 'cnf').fill('علي احمد محمد صالح');
+  await chooseIdType(page, 'شخصية الكترونية');
+  await field(page, 'icn').fill('0123456');
+}
+
+/** The item chosen and the subscriber typed: on the photos step. */
+export async function toPhotos(page: Page, item: string): Promise<void> {
+  await items(page).filter({ hasText: item }).click();
+  await expect(stepButton(page, 'التالي')).not.toHaveAttribute('disabled');
+  await stepButton(page, 'التالي').click();
+  await fillSubscriber(page);
+  await expect(wizard(page).locator('cz-field-mark .cross')).toHaveCount(0);
+  await stepButton(page, 'التالي').click();
+  await expect(frame(page, 1)).toBeVisible();
+}

@@ -1,0 +1,32 @@
+import { Component, Input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+
+export interface SimStep {
+  label: string;
+  description: string;
+  icon: string;
+}
+
+/** The wizard's steps in a row, the present one marked; the form below builds only the present step's content. */
+@Component({
+  selector: 'cz-sim-stepper',
+  imports: [IonIcon],
+  template: `
+    <ol class="steps">
+      @for (step of steps; track step.label; let i = $index) {
+        <li [class.present]="i === current" [class.done]="i < current">
+          <ion-icon [name]="step.icon"></ion-icon>
+          <span class="label">{{ step.label }}</span>
+          <span class="description">{{ step.description }}</span>
+        </li>
+      }
+    </ol>
+    <ng-content></ng-content>
+  `,
+  styleUrl: './sim-stepper.scss',
+})
+export class SimStepperComponent {
+  @Input() steps: SimStep[] = [];
+  /** The present step's index. */
+  @Input() current = 0;
+}

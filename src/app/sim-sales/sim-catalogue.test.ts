@@ -5,7 +5,7 @@ const item = (iteCode: number, iteSpecs: unknown) => ({ iteCode, iteName: 'i', i
 describe('parseCatalogue', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('parses every specification, dropping only the service or item whose text is not a record', () => {
+  it('parses every settings text, dropping only the service or item whose text is not a record', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const list = parseCatalogue({
       services: [
@@ -26,10 +26,10 @@ describe('parseCatalogue', () => {
       { serCode: 4, serOpe: 42102, serName: 'd', serSpecs: { temId: 101 }, serItems: [] },
     ]);
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
-      '[sim] an item of service 1 dropped: its specification is not a record',
-      '[sim] service 2 dropped: its specification is not a record',
-      '[sim] service 3 dropped: its specification is not a record',
-      '[sim] an item of service 4 dropped: its specification is not a record',
+      '[sim] an item of service 1 dropped: its settings text is not a record',
+      '[sim] service 2 dropped: its settings text is not a record',
+      '[sim] service 3 dropped: its settings text is not a record',
+      '[sim] an item of service 4 dropped: its settings text is not a record',
     ]);
   });
 

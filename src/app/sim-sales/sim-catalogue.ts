@@ -1,6 +1,6 @@
 import { SimItemSpecs, SimService, SimServiceItem, isRecord } from './sim-records';
 
-/** A specification sent as JSON text, as a record; undefined when it is not the text of an object. */
+/** Settings sent as JSON text, as a record; undefined when it is not the text of an object. */
 function specRecord<T>(spec: unknown): T | undefined {
   if (isRecord(spec)) return spec as T;
   if (typeof spec !== 'string') return undefined;
@@ -13,8 +13,8 @@ function specRecord<T>(spec: unknown): T | undefined {
 }
 
 /**
- * The downloaded catalogue with its specifications parsed, once per download. A service or an item whose
- * specification is not a record is dropped and the rest kept; null when the record holds no service list.
+ * The downloaded catalogue with its settings texts parsed, once per download. A service or an item whose
+ * settings text is not a record is dropped and the rest kept; null when the record holds no service list.
  */
 export function parseCatalogue(record: unknown): SimService[] | null {
   const services = isRecord(record) ? record['services'] : undefined;
@@ -24,14 +24,14 @@ export function parseCatalogue(record: unknown): SimService[] | null {
     const code = (service as unknown as Record<string, unknown>)['serCode'] ?? service.serOpe;
     const serSpecs = specRecord<SimService['serSpecs']>(service.serSpecs);
     if (!serSpecs) {
-      console.warn(`[sim] service ${String(code)} dropped: its specification is not a record`);
+      console.warn(`[sim] service ${String(code)} dropped: its settings text is not a record`);
       continue;
     }
     const serItems: SimServiceItem[] = [];
     for (const item of Array.isArray(service.serItems) ? service.serItems : []) {
       const iteSpecs = specRecord<SimItemSpecs>(item?.iteSpecs);
       if (iteSpecs) serItems.push({ ...item, iteSpecs });
-      else console.warn(`[sim] an item of service ${String(code)} dropped: its specification is not a record`);
+      else console.warn(`[sim] an item of service ${String(code)} dropped: its settings text is not a record`);
     }
     kept.push({ ...service, serSpecs, serItems });
   }

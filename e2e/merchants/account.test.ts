@@ -46,7 +46,7 @@ test.describe('sub-merchant account dialog', () => {
     await expect(dialog(page).locator('ion-title')).toHaveText('فتح حساب عميل فرعي');
     await dialog(page).locator('ion-button.close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(corpNames(page)).toHaveCount(5);
+    await expect(corpNames(page)).toHaveCount(7);
 
     await list(page).locator('ion-button.add').click();
     await expect(dialog(page).locator('ion-title')).toHaveText('فتح حساب عميل فرعي');
@@ -112,9 +112,9 @@ test.describe('sub-merchant account dialog', () => {
       },
     });
     await pressAlert(page, 'موافق');
-    await expect(corpNames(page)).toHaveCount(5);
+    await expect(corpNames(page)).toHaveCount(7);
     await pull(page);
-    await expect(corpNames(page)).toHaveCount(6);
+    await expect(corpNames(page)).toHaveCount(8);
     await expect(corpNames(page).last()).toHaveText('بقالة الخير');
   });
 

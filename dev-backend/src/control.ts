@@ -42,15 +42,11 @@ function settings(state: State, body: Record<string, unknown>): Settings {
   const next = { ...state.settings };
   for (const [key, value] of Object.entries(body)) {
     if (key === 'loginAnswers1002' && typeof value === 'boolean') next.loginAnswers1002 = value;
-    else if (key === 'nextCode' && (value === null || (typeof value === 'string' && /^\d{6}$/.test(value))))
-      next.nextCode = value ?? undefined;
-    else if (key === 'bundleDoneAll' && (value === null || value === 0 || value === 1))
-      next.bundleDoneAll = value ?? undefined;
-    else if (key === 'latestVersion' && (value === null || (typeof value === 'string' && /^\d+(\.\d+)*$/.test(value))))
-      next.latestVersion = value ?? undefined;
+    else if (key === 'nextCode' && (value === null || (typeof value === 'string' && /^\d{6}$/.test(value)))) next.nextCode = value ?? undefined;
+    else if (key === 'bundleDoneAll' && (value === null || value === 0 || value === 1)) next.bundleDoneAll = value ?? undefined;
+    else if (key === 'latestVersion' && (value === null || (typeof value === 'string' && /^\d+(\.\d+)*$/.test(value)))) next.latestVersion = value ?? undefined;
     else if (key === 'isFoundAsText' && typeof value === 'boolean') next.isFoundAsText = value;
-    else if (key === 'profileTimeoutMs' && (value === null || (typeof value === 'number' && value > 0)))
-      next.profileTimeoutMs = value ?? undefined;
+    else if (key === 'profileTimeoutMs' && (value === null || (typeof value === 'number' && value > 0))) next.profileTimeoutMs = value ?? undefined;
     else if (key === 'serverConfig' && (value === null || (typeof value === 'object' && !Array.isArray(value)))) {
       next.serverConfig = (value ?? undefined) as Settings['serverConfig'];
     } else throw new ControlError(400, `unknown setting or bad value: ${key}`);
@@ -64,8 +60,7 @@ function patchMerchant(state: State, body: Record<string, unknown>): unknown {
   if (!merchant) throw new ControlError(404, 'no such merchant');
   const patch = body as MerchantPatch;
   if (patch.balance !== undefined) {
-    if (typeof patch.balance !== 'number' || !Number.isFinite(patch.balance))
-      throw new ControlError(400, 'balance is a number');
+    if (typeof patch.balance !== 'number' || !Number.isFinite(patch.balance)) throw new ControlError(400, 'balance is a number');
     merchant.balance = patch.balance;
   }
   if (patch.profile !== undefined) {
@@ -73,21 +68,14 @@ function patchMerchant(state: State, body: Record<string, unknown>): unknown {
     merchant.profile = patch.profile;
   }
   if (patch.tco !== undefined) {
-    if (!Array.isArray(patch.tco) || !patch.tco.every((c) => Number.isInteger(c)))
-      throw new ControlError(400, 'tco is a list of codes');
+    if (!Array.isArray(patch.tco) || !patch.tco.every((c) => Number.isInteger(c))) throw new ControlError(400, 'tco is a list of codes');
     merchant.tco = patch.tco;
   }
   if (patch.dlaCode !== undefined) {
     if (![1, 2, 3, 4].includes(patch.dlaCode)) throw new ControlError(400, 'dlaCode is a level 1 to 4');
     merchant.dlaCode = patch.dlaCode;
   }
-  return {
-    merIden: merchant.merIden,
-    balance: merchant.balance,
-    profile: merchant.profile,
-    dlaCode: merchant.dlaCode,
-    tco: state.profile(merchant).tco.map((t) => t['tcoCode']),
-  };
+  return { merIden: merchant.merIden, balance: merchant.balance, profile: merchant.profile, dlaCode: merchant.dlaCode, tco: state.profile(merchant).tco.map((t) => t['tcoCode']) };
 }
 
 function setStatus(state: State, body: Record<string, unknown>): unknown {
@@ -213,8 +201,7 @@ async function answer(req: IncomingMessage, url: URL, state: State): Promise<unk
 
 /** The control API of browser tests; loopback callers only. */
 export async function handleControl(req: IncomingMessage, res: ServerResponse, state: State): Promise<void> {
-  if (!isLoopback(req))
-    return send(res, 403, 'text/plain; charset=utf-8', 'the control API answers loopback callers only');
+  if (!isLoopback(req)) return send(res, 403, 'text/plain; charset=utf-8', 'the control API answers loopback callers only');
   const url = new URL(req.url ?? '/', 'http://localhost');
   try {
     sendJson(res, 200, await answer(req, url, state));

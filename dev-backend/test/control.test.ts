@@ -15,9 +15,7 @@ describe('control API', () => {
   it('lists every secret it holds or issued: passwords, PINs, codes and tokens', async () => {
     const { token } = await t.signIn();
     const secrets: string[] = (await t.control('secrets')).json;
-    expect(secrets).toEqual(
-      expect.arrayContaining(['Najm@2024', '4826', '0486', token, t.state.lastCodes.get('merchant1')]),
-    );
+    expect(secrets).toEqual(expect.arrayContaining(['Najm@2024', '4826', '0486', token, t.state.lastCodes.get('merchant1')]));
   });
 
   it('reset ends every session and forgets codes, scripts and settings', async () => {
@@ -46,10 +44,7 @@ describe('control API', () => {
     await t.control('settings', { profileTimeoutMs: 4000, serverConfig: { AppApiPath: '../x/' } });
     const { token } = await t.signIn();
     expect(((await t.post({ ac: 1008 }, token)).json.sd as { to: number }).to).toBe(4000);
-    expect(JSON.parse((await t.query(136)).json.sd as string)).toMatchObject({
-      AppApiPath: '../x/',
-      AppTitle: 'Plovexa',
-    });
+    expect(JSON.parse((await t.query(136)).json.sd as string)).toMatchObject({ AppApiPath: '../x/', AppTitle: 'Plovexa' });
   });
 
   it('patches a merchant: balance, transaction codes and level', async () => {
@@ -59,9 +54,7 @@ describe('control API', () => {
     expect(reply.bal).toBe(1234);
     expect((reply.sd as { dlaCode: number }).dlaCode).toBe(4);
     expect((await t.control('merchant', { merIden: 10001, dlaCode: 5 })).status).toBe(400);
-    expect(
-      ((await t.post({ ac: 1008 }, token)).json.sd as { tco: { tcoCode: number }[] }).tco.map((c) => c.tcoCode),
-    ).toEqual([7100, 7400]);
+    expect(((await t.post({ ac: 1008 }, token)).json.sd as { tco: { tcoCode: number }[] }).tco.map((c) => c.tcoCode)).toEqual([7100, 7400]);
     expect((await t.control('merchant', { merIden: 1, balance: 1 })).status).toBe(404);
     expect((await t.control('merchant', { merIden: 10001, profile: 'nope' })).status).toBe(400);
   });

@@ -187,8 +187,13 @@ test.describe('sub-merchant account dialog', () => {
     // The chart opens inside the dialog; back shows the dialog as it was.
     row = await gearRow(page);
     await row.locator('.statistics').click();
-    const chart = page.locator('ion-modal page-placeholder');
+    const chart = page.locator('ion-modal page-report-chart');
     await expect(chart.locator('ion-title')).toHaveText('السداد والتحصيلات');
+    await expect
+      .poll(async () =>
+        (await control.log({ query: 110 })).map((e) => (e.envelope as { qry: Record<string, unknown> }).qry['rec_mer']),
+      )
+      .toEqual(['10006']);
     await screenshots(page, 'merchant-chart-in-dialog');
     await chart.locator('cz-back-button ion-button').click();
     await expect(chart).toHaveCount(0);

@@ -24,6 +24,7 @@ import { CardCharts, ChartRenderer, ChartSpec, SERIES_EDGE, SERIES_FILL } from '
 import { ReportCodes } from '../report-codes';
 import { ReportFilter } from '../report-filter';
 import { ChartFailureToasts, FETCHING_TEXT } from '../chart-failures';
+import { ChartCardComponent } from '../chart-card';
 
 const NONE: ChartCard = { shown: false, labels: [], values: [] };
 const START: CollectionsCards = { tp: '0', tw: '0', gbtime: NONE, gbope: NONE, gbitem: NONE, profit: NONE };
@@ -34,7 +35,17 @@ export const PREPAID_FILL = 'rgb(214, 108, 64)';
   selector: 'page-report-chart',
   templateUrl: './report-chart-page.html',
   styleUrl: '../chart-cards.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, BackButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    ChartCardComponent,
+  ],
 })
 export class ReportChartPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);

@@ -13,6 +13,7 @@ import {
   readChartReply,
 } from '../chart-data';
 import { ChartFailureToasts, FETCHING_TEXT } from '../chart-failures';
+import { ChartCardComponent } from '../chart-card';
 import { CardCharts, ChartRenderer, ChartSpec, SERIES_EDGE, SERIES_FILL } from '../chart-renderer';
 import { ReportCodes } from '../report-codes';
 import { ReportFilter } from '../report-filter';
@@ -25,7 +26,7 @@ const START: CustomersCards = { tp: '0', trx: NONE, openMer: NONE, topMer: NONE 
   selector: 'page-report-cust-chart',
   templateUrl: './report-cust-chart-page.html',
   styleUrl: '../chart-cards.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, ChartCardComponent],
 })
 export class ReportCustChartPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);

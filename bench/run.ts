@@ -9,6 +9,7 @@ import { signIn } from '../e2e/support/signin';
 import { CPU_SLOWDOWN, launch } from './browser';
 import { build, installShell, productDist, root, shellDir, shellDist } from './builds';
 import { initialByPackage } from './bundles';
+import { measureExports } from './exports';
 import { measureMerchants } from './merchants';
 import { Comparison, RunInfo, Section, packagesTable, resultsPage, tables } from './report';
 import { measureReports } from './reports';
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
     const [fewMerchants, manyMerchants] = [await serve(), await serve()];
     const [smallReport, largeReport] = [await serve(), await serve()];
     const shellUsable = { selector: 'shell-screen ion-button' };
+    const [smallExport, largeExport] = [await serve(), await serve()];
     console.log(`bench: start-up (login, shell, PIN screen on a stored session), ${RUNS} runs`);
     const startup = await measureStartup(
       browser,
@@ -115,6 +117,16 @@ async function main(): Promise<void> {
       RUNS,
     );
 
+    console.log(`bench: export of report ${SMALL_REPORT} and ${LARGE_REPORT} rows, ${RUNS} runs`);
+    const exports = await measureExports(
+      browser,
+      [
+        { rows: SMALL_REPORT, backend: smallExport },
+        { rows: LARGE_REPORT, backend: largeExport },
+      ],
+      RUNS,
+    );
+
     const appStart = startup.get('app')!;
     const shellStart = startup.get('shell')!;
     const pinStart = startup.get('pin')!;
@@ -125,6 +137,8 @@ async function main(): Promise<void> {
     const manyList = network.get(MANY_MERCHANTS)!;
     const smallReportRun = reports.get(SMALL_REPORT)!;
     const bigReport = reports.get(LARGE_REPORT)!;
+    const smallExportRun = exports.get(SMALL_REPORT)!;
+    const bigExport = exports.get(LARGE_REPORT)!;
     const sections: Section[] = [
       {
         title: 'first screen',
@@ -177,6 +191,18 @@ async function main(): Promise<void> {
         rows: [
           { measure: '"عرض البيانات" to first rows', unit: 'ms', subject: bigReport.firstRows, reference: smallReportRun.firstRows, target: 2 },
           { measure: 'scroll step (past row 1,000 / first)', unit: 'ms', subject: bigReport.scrollStep, reference: smallReportRun.scrollStep, target: 1.5 },
+        ],
+      },
+      {
+        title: 'payments report export',
+        subjectName: `${LARGE_REPORT.toLocaleString('en-US')} rows`,
+        referenceName: `${SMALL_REPORT} rows`,
+        rows: [
+          { measure: 'PDF, "تصدير" to download', unit: 'ms', subject: bigExport.pdf, reference: smallExportRun.pdf, target: 60 },
+          { measure: 'XLSX, "تصدير" to download', unit: 'ms', subject: bigExport.xlsx, reference: smallExportRun.xlsx, target: 60 },
+          { measure: 'longest main-thread task during the PDF', unit: 'ms', subject: bigExport.longestTask, reference: smallExportRun.longestTask, target: 1.5 },
+          // The slowdown applies to the page; a ratio near 1 here says the worker ran at full speed in both.
+          { measure: 'PDF slowed / at full speed (5,000 rows)', unit: 'ms', subject: bigExport.pdf, reference: bigExport.pdfFullSpeed },
         ],
       },
     ];

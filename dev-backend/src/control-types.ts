@@ -123,6 +123,8 @@ export interface MerchantPatch {
   profile?: string;
   /** Replaces the transaction codes of the merchant's terminal profile. */
   tco?: number[];
+  /** The merchant's level, 1 to 4, as the next sign-in reads it. */
+  dlaCode?: number;
 }
 
 /** An object of the object store, with the size of a JPEG picture. */

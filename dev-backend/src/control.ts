@@ -73,7 +73,11 @@ function patchMerchant(state: State, body: Record<string, unknown>): unknown {
     if (!Array.isArray(patch.tco) || !patch.tco.every((c) => Number.isInteger(c))) throw new ControlError(400, 'tco is a list of codes');
     merchant.tco = patch.tco;
   }
-  return { merIden: merchant.merIden, balance: merchant.balance, profile: merchant.profile, tco: state.profile(merchant).tco.map((t) => t['tcoCode']) };
+  if (patch.dlaCode !== undefined) {
+    if (![1, 2, 3, 4].includes(patch.dlaCode)) throw new ControlError(400, 'dlaCode is a level 1 to 4');
+    merchant.dlaCode = patch.dlaCode;
+  }
+  return { merIden: merchant.merIden, balance: merchant.balance, profile: merchant.profile, dlaCode: merchant.dlaCode, tco: state.profile(merchant).tco.map((t) => t['tcoCode']) };
 }
 
 function setStatus(state: State, body: Record<string, unknown>): unknown {

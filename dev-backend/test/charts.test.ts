@@ -47,6 +47,9 @@ describe('chart queries', () => {
     const top = d.topMer.map((e: { S: number }) => e.S);
     expect(top).toEqual([...top].sort((a: number, b: number) => b - a));
     expect(d.trx.reduce((s: number, e: { S: number }) => s + e.S, 0)).toBeCloseTo(d.tp, 2);
+    // Seven customers with transfers, not cut to five; the month's openings counted by week.
+    expect(d.topMer).toHaveLength(7);
+    expect(d.openMer.reduce((s: number, e: { cnt: number }) => s + e.cnt, 0)).toBe(4);
     expect((await chart(111, token, { st: 'D' })).rc).toBe(99);
     expect((await chart(111, (await t.signIn('merchant3')).token, { st: 'W' })).rc).toBe(65);
   });

@@ -47,11 +47,13 @@ describe('control API', () => {
     expect(JSON.parse((await t.query(136)).json.sd as string)).toMatchObject({ AppApiPath: '../x/', AppTitle: 'Plovexa' });
   });
 
-  it('patches a merchant: balance and transaction codes', async () => {
-    const res = await t.control('merchant', { merIden: 10001, balance: 1234, tco: [7100, 7400] });
-    expect(res.json).toEqual({ merIden: 10001, balance: 1234, profile: 'main', tco: [7100, 7400] });
+  it('patches a merchant: balance, transaction codes and level', async () => {
+    const res = await t.control('merchant', { merIden: 10001, balance: 1234, tco: [7100, 7400], dlaCode: 4 });
+    expect(res.json).toEqual({ merIden: 10001, balance: 1234, profile: 'main', dlaCode: 4, tco: [7100, 7400] });
     const { token, reply } = await t.signIn();
     expect(reply.bal).toBe(1234);
+    expect((reply.sd as { dlaCode: number }).dlaCode).toBe(4);
+    expect((await t.control('merchant', { merIden: 10001, dlaCode: 5 })).status).toBe(400);
     expect(((await t.post({ ac: 1008 }, token)).json.sd as { tco: { tcoCode: number }[] }).tco.map((c) => c.tcoCode)).toEqual([7100, 7400]);
     expect((await t.control('merchant', { merIden: 1, balance: 1 })).status).toBe(404);
     expect((await t.control('merchant', { merIden: 10001, profile: 'nope' })).status).toBe(400);

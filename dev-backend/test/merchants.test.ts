@@ -12,7 +12,7 @@ describe('merchant network queries', () => {
   it('102 lists only the caller\'s direct sub-merchants, with their logins by name', async () => {
     const top = await t.signIn('merchant1');
     const mine = list((await t.query(102, {}, top.token)).json.sd);
-    expect(mine.map((m) => m['merIden'])).toEqual(['10002', '10003', '10006', '10007', '10008']);
+    expect(mine.map((m) => m['merIden'])).toEqual(['10002', '10003', '10006', '10007', '10008', '10011', '10012']);
     expect(mine.find((m) => m['merIden'] === '10006')).toEqual({
       merIden: '10006',
       merName: 'مركز الوادي للتوزيع',
@@ -105,14 +105,14 @@ describe('sub-merchant account actions', () => {
 
   it('6001 opens an account listed by the next 102, with an admin login whose secrets are never printed', async () => {
     const { token } = await t.signIn('merchant1');
-    expect(await subIds(token)).not.toContain('10011');
+    expect(await subIds(token)).not.toContain('10013');
     const reply = (await post(token, 6001, account)).json;
     expect(reply).toMatchObject({ rc: 0 });
     expect(reply.bal).toBeUndefined();
-    const created = list((await t.query(102, {}, token)).json.sd).find((m) => m['merIden'] === '10011');
+    const created = list((await t.query(102, {}, token)).json.sd).find((m) => m['merIden'] === '10013');
     expect(created).toMatchObject({ merName: account.merName, dlaCode: 4, status: 1, bal: 0, users: [{ loginName: '775559876' }] });
     const login = t.state.user('775559876')!;
-    expect(login).toMatchObject({ merIden: 10011, isAdmin: true });
+    expect(login).toMatchObject({ merIden: 10013, isAdmin: true });
     expect(t.state.secrets()).toEqual(expect.arrayContaining([login.password, login.pin]));
     expect(t.printed.filter((line) => holds(line, login.password) || holds(line, login.pin))).toEqual([]);
   });
@@ -129,7 +129,7 @@ describe('sub-merchant account actions', () => {
     const reply = (await post(token, 6001, { ...account, ...change })).json;
     expect(reply.rc).toBe(rc);
     expect(reply.msg).toMatch(msg);
-    expect(await subIds(token)).toHaveLength(5);
+    expect(await subIds(token)).toHaveLength(7);
   });
 
   it('6001 refuses every level to a level-4 caller, and every action to a profile without 6000', async () => {

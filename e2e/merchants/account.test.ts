@@ -46,7 +46,7 @@ test.describe('sub-merchant account dialog', () => {
     await expect(dialog(page).locator('ion-title')).toHaveText('فتح حساب عميل فرعي');
     await dialog(page).locator('ion-button.close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(corpNames(page)).toHaveCount(5);
+    await expect(corpNames(page)).toHaveCount(7);
 
     await list(page).locator('ion-button.add').click();
     await expect(dialog(page).locator('ion-title')).toHaveText('فتح حساب عميل فرعي');
@@ -112,9 +112,9 @@ test.describe('sub-merchant account dialog', () => {
       },
     });
     await pressAlert(page, 'موافق');
-    await expect(corpNames(page)).toHaveCount(5);
+    await expect(corpNames(page)).toHaveCount(7);
     await pull(page);
-    await expect(corpNames(page)).toHaveCount(6);
+    await expect(corpNames(page)).toHaveCount(8);
     await expect(corpNames(page).last()).toHaveText('بقالة الخير');
   });
 
@@ -187,8 +187,13 @@ test.describe('sub-merchant account dialog', () => {
     // The chart opens inside the dialog; back shows the dialog as it was.
     row = await gearRow(page);
     await row.locator('.statistics').click();
-    const chart = page.locator('ion-modal page-placeholder');
+    const chart = page.locator('ion-modal page-report-chart');
     await expect(chart.locator('ion-title')).toHaveText('السداد والتحصيلات');
+    await expect
+      .poll(async () =>
+        (await control.log({ query: 110 })).map((e) => (e.envelope as { qry: Record<string, unknown> }).qry['rec_mer']),
+      )
+      .toEqual(['10006']);
     await screenshots(page, 'merchant-chart-in-dialog');
     await chart.locator('cz-back-button ion-button').click();
     await expect(chart).toHaveCount(0);

@@ -3,7 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { alertBox, homeScreen, menuEntry, openMenu, pressAlert, screenshots, signIn } from '../support/signin';
 import { choose, corpNames, list, openManage, pull, rows, search } from './merchant-list';
 
-const ALL = ['الأمل', 'الفجر', 'الوادي', 'NOOR MOBILE', 'السلام'];
+const ALL = ['الأمل', 'الفجر', 'الوادي', 'NOOR MOBILE', 'السلام', 'الصفا', 'الهدى'];
 const filterDialog = (page: Page) => page.locator('page-cust-filter');
 
 test.describe('merchant list', () => {
@@ -63,7 +63,7 @@ test.describe('merchant list', () => {
     // Sorted highest first, left and entered again: still so, with no request, until a pull.
     await search(page, '');
     await list(page).locator('ion-button.sort-down').click();
-    const highest = ['الأمل', 'السلام', 'الفجر', 'الوادي', 'NOOR MOBILE'];
+    const highest = ['الأمل', 'السلام', 'الصفا', 'الفجر', 'الهدى', 'الوادي', 'NOOR MOBILE'];
     await expect(corpNames(page)).toHaveText(highest);
     await list(page).locator('cz-back-button ion-button').click();
     await expect(homeScreen(page)).toBeVisible();

@@ -169,8 +169,14 @@ test.describe('users of the account', () => {
     // Statistics open inside the dialog, and back returns to it.
     await action(page, 'الاحصائيات');
     await expect(dialog(page)).toBeHidden();
-    await expect(page.locator('ion-modal page-placeholder ion-title')).toHaveText('السداد والتحصيلات');
-    await page.locator('ion-modal page-placeholder cz-back-button').click();
+    await expect(page.locator('ion-modal page-report-chart ion-title')).toHaveText('السداد والتحصيلات');
+    // The user's chart asks for that user's collections by its code.
+    await expect
+      .poll(async () =>
+        (await control.log({ query: 110 })).map((e) => (e.envelope as { qry: Record<string, unknown> }).qry['rec_mer']),
+      )
+      .toEqual([40002]);
+    await page.locator('ion-modal page-report-chart cz-back-button').click();
     await expect(dialog(page)).toBeVisible();
   });
 });

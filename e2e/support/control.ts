@@ -96,8 +96,8 @@ export class BackendControl {
     return this.call('GET', `merchant?merIden=${merIden}`);
   }
 
-  /** Sets a merchant's balance, terminal profile or transaction codes. */
-  async patchMerchant(merIden: number, patch: MerchantPatch): Promise<{ merIden: number; balance: number; profile: string; tco: number[] }> {
+  /** Sets a merchant's balance, terminal profile, transaction codes or level. */
+  async patchMerchant(merIden: number, patch: MerchantPatch): Promise<{ merIden: number; balance: number; profile: string; dlaCode: number; tco: number[] }> {
     return this.call('POST', 'merchant', { merIden, ...patch });
   }
 

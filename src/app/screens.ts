@@ -128,8 +128,19 @@ export const screens: ScreenTable = {
     selector: 'page-fund-trans',
     load: () => import('./merchants/fund-trans-page/fund-trans-page').then((m) => m.FundTransPage),
   },
+  ChartTabPage: {
+    selector: 'page-chart-tab',
+    load: () => import('./reports/chart-tab-page/chart-tab-page').then((m) => m.ChartTabPage),
+  },
+  ReportChartPage: {
+    selector: 'page-report-chart',
+    load: () => import('./reports/report-chart-page/report-chart-page').then((m) => m.ReportChartPage),
+  },
+  ReportCustChartPage: {
+    selector: 'page-report-cust-chart',
+    load: () => import('./reports/report-cust-chart-page/report-cust-chart-page').then((m) => m.ReportCustChartPage),
+  },
   // Screens this build does not have open a placeholder with their title.
-  ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
   SalesPage: {
     selector: 'page-sales',
     load: () => import('./sim-sales/sales-page/sales-page').then((m) => m.SalesPage),
@@ -138,7 +149,6 @@ export const screens: ScreenTable = {
     selector: 'page-ser-filter',
     load: () => import('./sim-sales/ser-filter-page/ser-filter-page').then((m) => m.SerFilterPage),
   },
-  ReportChartPage: { selector: 'page-report-chart', load: placeholder(' السداد والتحصيلات') },
   SimSalesPage: {
     selector: 'page-sim-sales',
     load: () => import('./sim-sales/sim-sales-page/sim-sales-page').then((m) => m.SimSalesPage),

@@ -73,6 +73,7 @@ function create(call: Call, caller: Caller): ApiReply {
     balance: 0,
     profile: caller.merchant.profile,
     parent: caller.merchant.merIden,
+    openedDaysAgo: 0,
     status: 1,
     corpType: body['corpType'] as number,
     ictCode: body['ictCode'] as string,

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { SimNumberRecord, SimStockRecord } from './control-types';
+import type { SimNumberRecord, SimRequestRecord, SimStockRecord } from './control-types';
 import type { Json, JsonObject } from './wire';
 
 export interface MerchantFixture {
@@ -113,6 +113,8 @@ export interface SimFixture {
   cloud: JsonObject;
   stock: Omit<SimStockRecord, 'sold'>[];
   numbers: SimNumberRecord[];
+  /** Requests there from the start, for the request list and details. */
+  requests?: SimRequestRecord[];
 }
 
 export interface Fixtures {

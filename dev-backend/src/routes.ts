@@ -11,6 +11,7 @@ import { profilePosts, profileQueries } from './handlers/profile';
 import { reportQueries } from './handlers/reports';
 import { signinPosts } from './handlers/signin';
 import { simPosts, simQueries } from './handlers/sim';
+import { simRequestQueries } from './handlers/sim-requests';
 import { statusQueries } from './handlers/status';
 import { userQueries } from './handlers/users';
 import { versionQueries } from './handlers/version';
@@ -18,7 +19,7 @@ import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
 export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts, ...merchantPosts };
-export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...simQueries, ...merchantQueries, ...userQueries, ...reportQueries, ...chartQueries };
+export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...simQueries, ...merchantQueries, ...userQueries, ...reportQueries, ...chartQueries, ...simRequestQueries };
 export const publics: RouteTable = { ...offersPublic };
 
 export function postRoute(ac: number, tc: number | undefined): Route | undefined {

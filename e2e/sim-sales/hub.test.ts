@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { BackendControl } from '../support/control';
 import { expect, screenshot, test } from '../support/fixtures';
 import { storedValue } from '../support/page-state';
-import { PHONE_SIZES, homeScreen, screenshots, signIn, typePin } from '../support/signin';
+import { PHONE_SIZES, homeScreen, screenshots, settle, signIn, typePin } from '../support/signin';
 
 type WireService = { serOpe: number; serName: string; serSpecs: string; serItems: unknown[] };
 const catalogue = (
@@ -156,15 +156,16 @@ test.describe('SIM services hub', () => {
     await openHub(page);
     await choose(page, 'واي');
     await expect(serviceTiles(page)).toHaveText(['خط جديد']);
-    for (const [tile, title] of [
-      [moreTiles(page).filter({ hasText: 'المخزون' }), 'المخزون'],
-      [moreTiles(page).filter({ hasText: 'الطلبات' }), 'الطلبات'],
-      [serviceTiles(page).first(), 'بيانات الاشتراك'],
+    for (const [tile, screen, title] of [
+      [moreTiles(page).filter({ hasText: 'المخزون' }), 'page-placeholder', 'المخزون'],
+      [moreTiles(page).filter({ hasText: 'الطلبات' }), 'page-request', /^الطلبات \d+$/],
+      [serviceTiles(page).first(), 'page-placeholder', 'بيانات الاشتراك'],
     ] as const) {
       await tile.click();
-      const placeholder = page.locator('ion-nav#main-content > page-placeholder');
-      await expect(placeholder.locator('ion-title')).toHaveText(title);
-      await back(page, placeholder);
+      const opened = page.locator(`ion-nav#main-content > ${screen}`);
+      await expect(opened.locator('ion-title')).toHaveText(title);
+      await settle(page);
+      await back(page, opened);
     }
   });
 

@@ -116,6 +116,14 @@ export const screens: ScreenTable = {
     selector: 'page-reports-filter',
     load: () => import('./reports/reports-filter-page/reports-filter-page').then((m) => m.ReportsFilterPage),
   },
+  RequestPage: {
+    selector: 'page-request',
+    load: () => import('./sim-office/request-page/request-page').then((m) => m.RequestPage),
+  },
+  DetailsPage: {
+    selector: 'page-details',
+    load: () => import('./sim-office/details-page/details-page').then((m) => m.DetailsPage),
+  },
   // Screens this build does not have open a placeholder with their title.
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
   SalesPage: {
@@ -130,7 +138,7 @@ export const screens: ScreenTable = {
   FundTransPage: { selector: 'page-fund-trans', load: placeholder('عملية تحويل مالية') },
   ReportChartPage: { selector: 'page-report-chart', load: placeholder(' السداد والتحصيلات') },
   SimSalesPage: { selector: 'page-sim-sales', load: placeholder('بيانات الاشتراك') },
-  RequestPage: { selector: 'page-request', load: placeholder('الطلبات') },
+  EditePage: { selector: 'page-edite', load: placeholder('تعديل بيانات الطلب') },
   StorePage: { selector: 'page-store', load: placeholder('المخزون') },
   OthersPage: {
     selector: 'page-services-cataloge',

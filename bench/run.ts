@@ -11,6 +11,7 @@ import { measureMerchants } from './merchants';
 import { measureReports } from './reports';
 import { RunInfo, Section, packagesTable, resultsPage, tables } from './report';
 import { measureSessions } from './session';
+import { measureRequests } from './sim-requests';
 import { measureStartup } from './startup';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -20,6 +21,8 @@ const FEW_MERCHANTS = 100;
 const MANY_MERCHANTS = 5_000;
 const SMALL_REPORT = 100;
 const LARGE_REPORT = 5_000;
+const FEW_REQUESTS = 100;
+const MANY_REQUESTS = 5_000;
 
 async function main(): Promise<void> {
   const load = loadavg()[0];
@@ -39,6 +42,7 @@ async function main(): Promise<void> {
     const [shell, app, small, large] = [await serve(shellDist), await serve(productDist), await serve(), await serve()];
     const [fewMerchants, manyMerchants] = [await serve(), await serve()];
     const [smallReport, largeReport] = [await serve(), await serve()];
+    const [fewRequests, manyRequests] = [await serve(), await serve()];
     console.log(`bench: start-up, ${RUNS} runs`);
     const startup = await measureStartup(
       browser,
@@ -78,6 +82,16 @@ async function main(): Promise<void> {
       RUNS,
     );
 
+    console.log(`bench: ${FEW_REQUESTS} and ${MANY_REQUESTS} SIM requests, ${RUNS} runs`);
+    const requests = await measureRequests(
+      browser,
+      [
+        { requests: FEW_REQUESTS, backend: fewRequests },
+        { requests: MANY_REQUESTS, backend: manyRequests },
+      ],
+      RUNS,
+    );
+
     const appStart = startup.get('app')!;
     const shellStart = startup.get('shell')!;
     const few = sessions.get(SMALL)!;
@@ -86,6 +100,8 @@ async function main(): Promise<void> {
     const manyList = network.get(MANY_MERCHANTS)!;
     const smallReportRun = reports.get(SMALL_REPORT)!;
     const bigReport = reports.get(LARGE_REPORT)!;
+    const fewReqs = requests.get(FEW_REQUESTS)!;
+    const manyReqs = requests.get(MANY_REQUESTS)!;
     const sections: Section[] = [
       {
         title: 'first screen',
@@ -128,6 +144,15 @@ async function main(): Promise<void> {
         rows: [
           { measure: '"عرض البيانات" to first rows', unit: 'ms', subject: bigReport.firstRows, reference: smallReportRun.firstRows, target: 2 },
           { measure: 'scroll step (past row 1,000 / first)', unit: 'ms', subject: bigReport.scrollStep, reference: smallReportRun.scrollStep, target: 1.5 },
+        ],
+      },
+      {
+        title: 'SIM requests',
+        subjectName: `${MANY_REQUESTS.toLocaleString('en-US')} requests`,
+        referenceName: `${FEW_REQUESTS} requests`,
+        rows: [
+          { measure: '"الطلبات" to first card usable', unit: 'ms', subject: manyReqs.firstCard, reference: fewReqs.firstCard, target: 2 },
+          { measure: 'scroll step', unit: 'ms', subject: manyReqs.scrollStep, reference: fewReqs.scrollStep, target: 1.2 },
         ],
       },
     ];

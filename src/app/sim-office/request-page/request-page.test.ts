@@ -26,11 +26,10 @@ async function setup(outcome: Outcome = {}) {
   alertsFake.alerts.swalAnswer = { ...alertsFake.alerts.swalAnswer, isConfirmed: outcome.confirmed ?? true };
   const { api, providers: apiProviders } = createApiProviderFake();
   const nav = { push: vi.fn().mockResolvedValue(true) };
-  let holds!: SimRequestHold;
   // The details dialog took the hold, then closed with the outcome's role.
   const openModal = vi.fn(async (name: string, props: { sim?: typeof row; fd?: unknown }) => {
     if (name !== 'DetailsPage') return { data: props.fd, role: outcome.role };
-    holds.taken(props.sim!.autCode, props.sim!.sc);
+    TestBed.inject(SimRequestHold).taken(props.sim!.autCode, props.sim!.sc);
     return { data: outcome.role === 'l' ? [props.sim] : '[raw]', role: outcome.role };
   });
   let sheetButtons: { text: string; handler?: () => void }[] = [];
@@ -57,7 +56,6 @@ async function setup(outcome: Outcome = {}) {
       { provide: ActionSheetController, useValue: sheets },
     ],
   });
-  holds = TestBed.inject(SimRequestHold);
   const fixture = TestBed.createComponent(RequestPage);
   fixture.componentRef.setInput('ope', 42103);
   fixture.detectChanges();

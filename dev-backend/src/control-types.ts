@@ -99,15 +99,15 @@ export interface TransactionRecord {
   ic?: number;
   amt?: number | string;
   cost: number;
+  /** A fund transfer's recipient (its `merIden`), reference and remark. */
+  subMer?: number;
+  ref?: string;
+  rem?: string;
   merIden: number;
   loginName: string;
   status: string;
   msg: string;
   time: string;
-  /** A fund transfer's recipient (`merIden`), reference and remark. */
-  subMer?: number | string;
-  ref?: string;
-  rem?: string;
 }
 
 /** Rows the control API asked for: `count` rows of `code` spread over the day `daysAgo` back. */

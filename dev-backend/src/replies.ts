@@ -17,7 +17,7 @@ export const RC = {
   LEVEL_REFUSED: 47,
   /** A sub-merchant or login that is not the caller's. */
   NOT_YOURS: 48,
-  /** A sign-in to a suspended sub-merchant's account. */
+  /** A sign-in to a suspended sub-merchant's account, or of a user its admin suspended. */
   SUSPENDED: 49,
   /** A SIM request someone else holds, or one that is no longer new. */
   HELD: 50,

@@ -13,12 +13,13 @@ import { signinPosts } from './handlers/signin';
 import { simPosts, simQueries } from './handlers/sim';
 import { simRequestQueries } from './handlers/sim-requests';
 import { statusQueries } from './handlers/status';
-import { userQueries } from './handlers/users';
+import { transferPosts } from './handlers/transfers';
+import { userPosts, userQueries } from './handlers/users';
 import { versionQueries } from './handlers/version';
 import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
-export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts, ...merchantPosts };
+export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts, ...merchantPosts, ...transferPosts, ...userPosts };
 export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...simQueries, ...merchantQueries, ...userQueries, ...reportQueries, ...chartQueries, ...simRequestQueries };
 export const publics: RouteTable = { ...offersPublic };
 

@@ -190,6 +190,11 @@ export class State {
     }
   }
 
+  /** Ends every session of the login: its next request is answered 5001. */
+  endSessions(loginName: string): void {
+    for (const session of this.sessions.values()) if (session.loginName === loginName) session.active = false;
+  }
+
   /** Keeps a replaced password or PIN among the secrets, since a test may still type it. */
   retire(secret: string): void {
     this.former.add(secret);

@@ -103,8 +103,8 @@ test.describe('merchant list', () => {
     await expect(list(page).locator('ion-button.add, ion-fab-button')).toHaveCount(0);
     await screenshots(page, 'merchants-pick-recipient');
     await rows(page).filter({ hasText: 'الأمل' }).click();
-    await expect(page.locator('ion-nav#main-content > page-placeholder ion-title')).toHaveText('عملية تحويل مالية');
-    await page.locator('ion-nav#main-content > page-placeholder cz-back-button ion-button').click();
+    await expect(page.locator('ion-nav#main-content > page-fund-trans ion-title')).toHaveText('عملية تحويل مالية');
+    await page.locator('ion-nav#main-content > page-fund-trans cz-back-button ion-button').click();
     await expect(corpNames(page)).toHaveText(ALL);
 
     await openMenu(page);

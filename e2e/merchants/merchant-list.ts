@@ -17,8 +17,8 @@ export async function search(page: Page, text: string): Promise<void> {
 }
 
 /** A completed pull-to-refresh, as the refresher reports it (a desktop pointer cannot overscroll the list). */
-export async function pull(page: Page): Promise<void> {
-  const refresher = list(page).locator('ion-refresher');
+export async function pull(page: Page, screen: Locator = list(page)): Promise<void> {
+  const refresher = screen.locator('ion-refresher');
   await expect(refresher).toBeAttached();
   await refresher.evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
 }

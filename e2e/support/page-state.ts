@@ -58,14 +58,20 @@ export async function pendingRecords(page: Page): Promise<StoredRecord[]> {
 
 /** Replaces the stored pending records, journal included; the app reads them at its next start. */
 export async function storePendingRecords(page: Page, records: StoredRecord[]): Promise<void> {
-  await keyValue(page, [], [
-    [KvKeys.pending, records],
-    [KvKeys.pendingJournal, null],
-  ]);
+  await keyValue(
+    page,
+    [],
+    [
+      [KvKeys.pending, records],
+      [KvKeys.pendingJournal, null],
+    ],
+  );
 }
 
 /** Today's totals as the app stored them. */
-export async function storedTotals(page: Page): Promise<{ tpa?: number; tpt?: number } | undefined> {
+export async function storedTotals(
+  page: Page,
+): Promise<{ tpa?: number; tpt?: number; tta?: number; ttt?: number } | undefined> {
   return storedValue(page, 'SummaryTotal');
 }
 

@@ -14,6 +14,11 @@ export function alertBox(page: Page): Locator {
   return page.locator('ion-alert');
 }
 
+/** The open alert whose title holds that text; another may be closing or opening beside it. */
+export function alertTitled(page: Page, title: string): Locator {
+  return alertBox(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
+}
+
 export async function pressAlert(page: Page, button: string): Promise<void> {
   await alertBox(page).locator('button.alert-button', { hasText: button }).click();
   await expect(alertBox(page)).toHaveCount(0);

@@ -124,6 +124,18 @@ export const screens: ScreenTable = {
     selector: 'page-details',
     load: () => import('./sim-office/details-page/details-page').then((m) => m.DetailsPage),
   },
+  UsersPage: {
+    selector: 'page-users',
+    load: () => import('./merchants/users-page/users-page').then((m) => m.UsersPage),
+  },
+  AddUsersPage: {
+    selector: 'page-add-users',
+    load: () => import('./merchants/add-users-page/add-users-page').then((m) => m.AddUsersPage),
+  },
+  FundTransPage: {
+    selector: 'page-fund-trans',
+    load: () => import('./merchants/fund-trans-page/fund-trans-page').then((m) => m.FundTransPage),
+  },
   // Screens this build does not have open a placeholder with their title.
   ChartTabPage: { selector: 'page-chart-tab', load: placeholder('الرسوم البيانية') },
   SalesPage: {
@@ -134,8 +146,6 @@ export const screens: ScreenTable = {
     selector: 'page-ser-filter',
     load: () => import('./sim-sales/ser-filter-page/ser-filter-page').then((m) => m.SerFilterPage),
   },
-  UsersPage: { selector: 'page-users', load: placeholder('ادارة المستخدمين') },
-  FundTransPage: { selector: 'page-fund-trans', load: placeholder('عملية تحويل مالية') },
   ReportChartPage: { selector: 'page-report-chart', load: placeholder(' السداد والتحصيلات') },
   SimSalesPage: { selector: 'page-sim-sales', load: placeholder('بيانات الاشتراك') },
   EditePage: { selector: 'page-edite', load: placeholder('تعديل بيانات الطلب') },

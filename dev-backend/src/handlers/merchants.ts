@@ -136,7 +136,7 @@ function renew(kind: 'password' | 'pin') {
 function endSessions(call: Call, caller: Caller): ApiReply {
   const user = ownSubLogin(call, caller);
   if ('rc' in user) return user;
-  for (const session of call.state.sessions.values()) if (session.loginName === user.loginName) session.active = false;
+  call.state.endSessions(user.loginName);
   return ok({ msg: 'تم انهاء جلسة الاتصال' });
 }
 

@@ -32,6 +32,7 @@ function login(call: Call): ApiReply {
     return fail(RC.BAD_CREDENTIALS, 'اسم المستخدم او كلمة المرور غير صحيحة');
   }
   if (merchant.status === MERCHANT_SUSPENDED) return fail(RC.SUSPENDED, 'تم توقيف حسابكم، يرجى التواصل مع الوكيل');
+  if (user.active === false) return fail(RC.SUSPENDED, 'حساب المستخدم موقوف، يرجى مراجعة مدير الحساب');
   const code = call.state.issueCode(user.loginName);
   call.print(`login ${user.loginName}: verification code ${code}`);
   const sd = { TermIden: user.termIden, MerIden: merchant.merIden };

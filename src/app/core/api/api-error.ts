@@ -26,6 +26,13 @@ export class ApiBusyError extends ApiError {
   }
 }
 
+/** What a failed request shows: the client's message, or "unknown error" for a fault of the app itself. */
+export function failureText(err: unknown): string {
+  if (err instanceof ApiError) return err.errMessage;
+  console.error('[app] unexpected failure', err instanceof Error ? err.name : typeof err);
+  return getRespCodeMessage(-1, '');
+}
+
 /** The result-code table's text of the code (a numeric text matches its number), else the fallback. */
 export function getRespCodeMessage(code: ErrCode, message: string | undefined): string {
   const n = typeof code === 'string' && code.trim() !== '' ? Number(code) : code;
@@ -65,4 +72,3 @@ function details(code: ErrCode, shown: string): string {
 function codeText(code: ErrCode): string {
   return code === undefined || code === null ? '' : String(code);
 }
-

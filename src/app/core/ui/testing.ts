@@ -48,9 +48,17 @@ export class FakeAlertHelper implements Public<AlertHelper> {
   async showMandatory(title: string, message: string, then: () => void) {
     this.record('showMandatory', title, message, then);
   }
+  /** Recorded with the alert made, whose `onDidDismiss` settles once a test calls its `dismiss`. */
   async create(options: PlainAlertOptions) {
-    this.record('create', options);
-    return { present: async () => undefined, dismiss: async () => true } as unknown as HTMLIonAlertElement;
+    let closed: () => void = () => undefined;
+    const didDismiss = new Promise<{ role?: string }>((resolve) => (closed = () => resolve({})));
+    const alert = {
+      present: async () => undefined,
+      dismiss: async () => (closed(), true),
+      onDidDismiss: () => didDismiss,
+    } as unknown as HTMLIonAlertElement;
+    this.record('create', options, alert);
+    return alert;
   }
   async showToast(message: string, position?: string, duration?: number, closeButton?: boolean) {
     this.record('showToast', message, position, duration, closeButton);

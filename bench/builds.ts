@@ -35,11 +35,12 @@ export async function installShell(): Promise<void> {
 }
 
 /**
- * A production build through the project's own `npm run build` (which sets the chunk optimiser), with the bundle
- * statistics beside its output for analysis; resolves with the initial files' total.
+ * A production build through the project's own `npm run build` (the chunk optimiser, the app's first-screen
+ * preloads), whose production configuration writes the bundle statistics beside its output; resolves with the
+ * initial files' total.
  */
 export async function build(cwd: string): Promise<InitialSize> {
-  const out = await run('npm', ['run', 'build', '--', '--stats-json'], cwd);
+  const out = await run('npm', ['run', 'build'], cwd);
   const total = initialTotal(out);
   if (!total) throw new Error(`no initial total in the build output of ${cwd}`);
   return total;

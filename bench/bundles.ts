@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pageScripts } from '../scripts/first-screen-preload.mjs';
 
 interface Metafile {
   outputs: Record<
@@ -22,13 +23,13 @@ function packageOf(input: string): string {
 
 /**
  * The initial JavaScript of a build (the scripts its page loads and what they import statically) in kB by package,
- * read from the statistics the build wrote beside its output with --stats-json. The statistics count bytes before
+ * read from the statistics the build wrote beside its output (`statsJson`). The statistics count bytes before
  * the last minification, so each file's share of them is applied to its final size: close, not exact.
  */
 export function initialByPackage(dist: string): Map<string, number> {
   const { outputs } = JSON.parse(readFileSync(join(dist, '..', 'stats.json'), 'utf8')) as Metafile;
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
-  const initial = [...page.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]).filter((name) => outputs[name]);
+  const initial = pageScripts(page).filter((name) => outputs[name]);
   for (const name of initial) {
     for (const dep of outputs[name].imports ?? []) {
       if (dep.kind === 'import-statement' && !initial.includes(dep.path)) initial.push(dep.path);

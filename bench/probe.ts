@@ -42,6 +42,8 @@ export interface Probe {
   measured?: Promise<number>;
   loaded?: Promise<number>;
   restart?: Promise<RestartTimes>;
+  /** The longest task (ms) that started before the given time; 0 when none took over 50 ms (the browser's floor). */
+  longestTaskBefore(time: number): number;
 }
 
 export type BenchWindow = Window & { __bench: Probe };
@@ -89,7 +91,12 @@ export function installProbe(options: ProbeOptions): void {
       requestAnimationFrame(check);
     });
 
+  const tasks: PerformanceEntry[] = [];
+  new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+
   const probe: Probe = {
+    longestTaskBefore: (time: number) =>
+      Math.max(0, ...tasks.filter((task) => task.startTime < time).map((task) => task.duration)),
     afterTap(t: Target, event = 'click') {
       probe.measured = new Promise((resolve, reject) => {
         document.addEventListener(

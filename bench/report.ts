@@ -1,12 +1,15 @@
 /** One measure of two sides: the app against the floor, or a history of 10,000 against one of 100. */
 export interface Comparison {
   measure: string;
-  unit: 'kB' | 'ms';
+  /** None for a count. */
+  unit?: 'kB' | 'ms';
   /** What is being judged (the app; 10,000 records) and what it is judged against (the shell; 100 records). */
   subject: number[];
   reference: number[];
   /** The highest ratio allowed, when the measure has a target. */
   target?: number;
+  /** A target of another kind: the highest value allowed, given the reference's (a fixed count, the reference plus a margin). */
+  bound?: { label: string; max: (reference: number) => number };
 }
 
 export interface Section {
@@ -33,7 +36,15 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const figure = (value: number, unit: string) => (unit === 'kB' ? value.toFixed(2) : value.toFixed(0));
+const figure = (value: number, unit?: string) =>
+  unit === 'kB' ? value.toFixed(2) : unit || Number.isInteger(value) ? value.toFixed(0) : value.toFixed(1);
+
+/** The target's text and whether it holds, both empty for a measure without one. */
+function judged(row: Comparison, subject: number, reference: number): [string, string] {
+  if (row.bound) return [row.bound.label, subject <= row.bound.max(reference) ? 'yes' : 'no'];
+  if (row.target === undefined) return ['', ''];
+  return [`≤ ${row.target.toFixed(2)}×`, subject / reference <= row.target ? 'yes' : 'no'];
+}
 
 function tableOf(section: Section): string[] {
   const lines = [
@@ -43,11 +54,11 @@ function tableOf(section: Section): string[] {
   for (const row of section.rows) {
     const subject = median(row.subject);
     const reference = median(row.reference);
-    const ratio = subject / reference;
-    const target = row.target === undefined ? '' : `≤ ${row.target.toFixed(2)}×`;
-    const holds = row.target === undefined ? '' : ratio <= row.target ? 'yes' : 'no';
+    const ratio = reference === 0 ? '' : `${(subject / reference).toFixed(2)}×`;
+    const [target, holds] = judged(row, subject, reference);
+    const measure = row.unit ? `${row.measure} (${row.unit})` : row.measure;
     lines.push(
-      `| ${row.measure} (${row.unit}) | ${figure(subject, row.unit)} | ${figure(reference, row.unit)} | ${ratio.toFixed(2)}× | ${target} | ${holds} |`,
+      `| ${measure} | ${figure(subject, row.unit)} | ${figure(reference, row.unit)} | ${ratio} | ${target} | ${holds} |`,
     );
   }
   return lines;
@@ -96,7 +107,7 @@ export function resultsPage(info: RunInfo, sections: Section[], packages: string
     '',
     packages,
     '',
-    '## Samples (ms, in run order)',
+    '## Samples (in run order; ms, but the chunk waves are counts)',
     '',
     ...sections.flatMap(samplesOf),
     '',

@@ -4,15 +4,17 @@ import { writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { Backend, startBackend } from '../e2e/support/backend';
+import { BackendControl } from '../e2e/support/control';
+import { signIn } from '../e2e/support/signin';
 import { CPU_SLOWDOWN, launch } from './browser';
 import { build, installShell, productDist, root, shellDir, shellDist } from './builds';
 import { initialByPackage } from './bundles';
 import { measureMerchants } from './merchants';
+import { Comparison, RunInfo, Section, packagesTable, resultsPage, tables } from './report';
 import { measureReports } from './reports';
-import { RunInfo, Section, packagesTable, resultsPage, tables } from './report';
 import { measureSessions } from './session';
 import { measureRequests } from './sim-requests';
-import { measureStartup } from './startup';
+import { StartupSamples, measureStartup } from './startup';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const SMALL = 100;
@@ -23,6 +25,27 @@ const SMALL_REPORT = 100;
 const LARGE_REPORT = 5_000;
 const FEW_REQUESTS = 100;
 const MANY_REQUESTS = 5_000;
+/** The slack over the shell's longest task that a task on the way to the first screen may take (ms). */
+const TASK_SLACK = 50;
+
+/** The chain of script requests and the longest task on the way to a usable screen, against the shell's. */
+function pathRows(screen: string, app: StartupSamples, shell: StartupSamples, gated: boolean): Comparison[] {
+  return [
+    {
+      measure: `chunk waves before the ${screen} is usable`,
+      subject: app.waves,
+      reference: shell.waves,
+      bound: gated ? { label: '≤ 2', max: () => 2 } : undefined,
+    },
+    {
+      measure: `longest task before the ${screen} is usable`,
+      unit: 'ms',
+      subject: app.longestTask,
+      reference: shell.longestTask,
+      bound: gated ? { label: `≤ shell + ${TASK_SLACK} ms`, max: (shellTask) => shellTask + TASK_SLACK } : undefined,
+    },
+  ];
+}
 
 async function main(): Promise<void> {
   const load = loadavg()[0];
@@ -43,12 +66,26 @@ async function main(): Promise<void> {
     const [fewMerchants, manyMerchants] = [await serve(), await serve()];
     const [smallReport, largeReport] = [await serve(), await serve()];
     const [fewRequests, manyRequests] = [await serve(), await serve()];
-    console.log(`bench: start-up, ${RUNS} runs`);
+    const shellUsable = { selector: 'shell-screen ion-button' };
+    console.log(`bench: start-up (login, shell, PIN screen on a stored session), ${RUNS} runs`);
     const startup = await measureStartup(
       browser,
       [
         { name: 'app', url: app.url, usable: { selector: 'page-login ion-button.login-submit', enabled: true } },
-        { name: 'shell', url: shell.url, usable: { selector: 'shell-screen ion-button' } },
+        { name: 'shell', url: shell.url, usable: shellUsable },
+        {
+          name: 'pin',
+          url: app.url,
+          usable: { selector: 'page-pin ion-button.pin-key', text: '1', enabled: true },
+          keep: async (page) => {
+            const control = new BackendControl(app.url);
+            await control.reset();
+            await page.goto('/');
+            await signIn(page, control, new Set(), 'merchant1');
+          },
+        },
+        // The PIN screen's reference: the shell loaded the same way, on a page kept across loads.
+        { name: 'shell kept', url: shell.url, usable: shellUsable, keep: async (page) => void (await page.goto('/')) },
       ],
       RUNS,
     );
@@ -94,6 +131,8 @@ async function main(): Promise<void> {
 
     const appStart = startup.get('app')!;
     const shellStart = startup.get('shell')!;
+    const pinStart = startup.get('pin')!;
+    const shellKept = startup.get('shell kept')!;
     const few = sessions.get(SMALL)!;
     const many = sessions.get(LARGE)!;
     const fewList = network.get(FEW_MERCHANTS)!;
@@ -112,6 +151,16 @@ async function main(): Promise<void> {
           { measure: 'initial transfer size', unit: 'kB', subject: [appSize.transfer], reference: [shellSize.transfer], target: 1.15 },
           { measure: 'first contentful paint', unit: 'ms', subject: appStart.fcp, reference: shellStart.fcp },
           { measure: 'first screen usable', unit: 'ms', subject: appStart.usable, reference: shellStart.usable, target: 1.25 },
+          ...pathRows('first screen', appStart, shellStart, true),
+        ],
+      },
+      {
+        title: 'stored session',
+        subjectName: 'PIN screen',
+        referenceName: 'shell',
+        rows: [
+          { measure: 'start to PIN screen usable', unit: 'ms', subject: pinStart.usable, reference: shellKept.usable },
+          ...pathRows('PIN screen', pinStart, shellKept, false),
         ],
       },
       {

@@ -6,7 +6,8 @@ export default defineConfig({
   // Keeps Vite's cache with the project's own, out of the source tree.
   cacheDir: fileURLToPath(new URL('../node_modules/.vite/dev-backend', import.meta.url)),
   test: {
-    include: ['test/**/*.test.ts'],
+    // The build scripts' own tests run here too: they need Node, not a browser.
+    include: ['test/**/*.test.ts', '../scripts/**/*.test.mjs'],
     environment: 'node',
   },
 });

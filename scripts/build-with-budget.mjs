@@ -1,6 +1,8 @@
-// Production build, then the budget on the estimated transfer size of the initial files that the build prints.
+// Production build and its first-screen preloads, then the budget on the estimated transfer size of the initial files
+// that the build prints.
 import { spawn } from 'node:child_process';
 import { initialTotal } from './build-sizes.mjs';
+import { preloadStep } from './first-screen-preload.mjs';
 
 const WARN_KB = 150;
 const FAIL_KB = 162;
@@ -15,6 +17,7 @@ child.stdout.on('data', (d) => {
 });
 child.on('exit', (code) => {
   if (code !== 0) process.exit(code ?? 1);
+  if (!preloadStep()) process.exit(1);
   const kb = initialTotal(out)?.transfer;
   if (kb === undefined) {
     console.error('budget: could not read the initial transfer total from the build output');

@@ -91,6 +91,12 @@ const FAULTS: Fault[] = [
     arrange: (run) => payment(run, { when: 'after', body: 'drop' }),
     expected: bookedPending,
   },
+  // Read loosely (Number(" ") and Number(false) are 0) these once showed a success, and {} a failure to pay again.
+  ...[' ', false, {}].map((rc): Fault => ({
+    name: `unreadable rc ${JSON.stringify(rc)} after booking`,
+    arrange: (run) => payment(run, { when: 'after', reply: { rc } }),
+    expected: bookedPending,
+  })),
   {
     name: 'rc -200',
     arrange: (run) => payment(run, { when: 'after', rc: -200, msg: 'العملية قيد المعالجة' }),
@@ -152,11 +158,12 @@ const FAULTS: Fault[] = [
     arrange: (run) => payment(run, { replyAc: '5001' }),
     expected: { booked: 0, record: [], screen: 'logout' },
     async then({ page, control, secrets, road }) {
-      // The next sign-in of the same run finds no pending record left in memory either.
+      // The record written before the post was set aside: the same login's next sign-in finds it open again.
       await signIn(page, control, secrets, road.login);
       await homeScreen(page).getByRole('button', { name: 'العمليات المعلقة' }).click();
       await expect(pendingScreen(page)).toBeVisible();
-      await expect(cards(page)).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(1);
+      await expect(card(page, road.sno()).locator('.open-mark')).toBeVisible();
     },
   },
 ];
@@ -314,6 +321,11 @@ test.describe('payment faults', () => {
           'bookings',
         ).toBe(expected.booked);
         expect(mine, 'pending records').toEqual(expected.record);
+        // An open record always says something, and never the transport's words or the back end's address.
+        for (const open of records.filter((rec) => rec.st === 'S')) {
+          expect(open.text).toBeTruthy();
+          expect(open.text).not.toMatch(/http|failure|timeout|error/i);
+        }
         await checkNoSecrets(records, control);
         await checkOutcome(run, expected);
         if (expected.resolves) await resolveOpenRecord(run, expected.resolves);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { AppRootComponent, firstScreen } from './app-root';
 import { AppConfigProvider } from './core/config/app-config-provider';
+import { SessionStatus } from './core/session/session-account';
 import { SessionProvider } from './core/session/session-provider';
 import { createFakePorts, createSessionProviderFake } from './core/testing';
 import { AlertHelper } from './core/ui/alert-helper';
@@ -111,6 +112,11 @@ describe('start-up', () => {
     [
       'a stored session that cannot be read',
       (s) => vi.spyOn(s, 'ready').mockRejectedValue(new Error('unreadable')),
+      'LoginPage',
+    ],
+    [
+      'a status hint naming the PIN screen over no stored account',
+      (s) => vi.spyOn(s, 'StatusHint', 'get').mockReturnValue(SessionStatus.READY),
       'LoginPage',
     ],
   ])('with %s opens on %s', async (_case, arrange, screen) => {

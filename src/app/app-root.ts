@@ -7,6 +7,7 @@ import { Platform } from '@ionic/angular/platform';
 import { rebuildApiUrls } from './core/api/api-urls';
 import { AppConfig } from './core/config/app-config';
 import { DevicePort, ShellPort } from './core/platform/ports';
+import { afterPaint } from './core/ui/after-paint';
 import { SessionStatus } from './core/session/session-account';
 import { SessionProvider } from './core/session/session-provider';
 import { EventBus } from './core/ui/event-bus';
@@ -36,6 +37,18 @@ export async function firstScreen(session: SessionProvider): Promise<string> {
 }
 
 /**
+ * Starts loading the screen that the stored status hint names, at once, so that it is ready when the stored session,
+ * which decides, has been read; nothing to load without a hint. Returns the name of the screen loading, if any.
+ */
+export function loadHintedScreen(session: SessionProvider, registry: ScreenRegistry): string | undefined {
+  const hint = session.StatusHint;
+  if (hint === undefined) return undefined;
+  const name = FIRST_SCREEN[hint];
+  registry.load(name).catch((err: unknown) => console.warn('[start-up] hinted screen not loaded', err));
+  return name;
+}
+
+/**
  * The root: the side menu beside the navigation area, the start-up, and the way back to login from anywhere.
  * What the first screen does not need (menu entries, server configuration, dialogs) is loaded after it.
  */
@@ -58,6 +71,10 @@ export class AppRootComponent implements AfterViewInit {
   protected readonly menuWanted = signal(false);
 
   constructor() {
+    // The stored session's read starts first, so that the hinted screen loads while the store answers; the start-up
+    // below waits on the same read, and a failed one is tried again there.
+    this.session.ready().catch(() => undefined);
+    loadHintedScreen(this.session, this.registry);
     rebuildApiUrls();
     // A confirmed forced logout returns to the login screen from any screen, before a home screen exists too.
     inject(EventBus).subscribe('logout', () => void this.backToLogin());
@@ -83,6 +100,7 @@ export class AppRootComponent implements AfterViewInit {
             return this.showFirstScreen('LoginPage');
           },
         )
+        .then(afterPaint)
         .finally(() => this.afterFirstScreen());
       this.shell.setStatusBarColor(AppConfig.AppHeaderTheme).catch((err: unknown) => console.warn('[start-up]', err));
     } catch (err) {

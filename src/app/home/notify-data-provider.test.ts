@@ -105,6 +105,25 @@ describe('NotifyDataProvider', () => {
   });
 
   describe('the fetch from the back end', () => {
+    it('shows nothing for a field of the wrong type, and skips an entry without a readable id', async () => {
+      const { store, api, ports } = createNotifyDataProviderFake();
+      api.answer('get', 133, {
+        rc: 0,
+        sd: [
+          server(201, 1, { title: { x: 1 }, body: undefined, notDate: [] }),
+          server(202, 1, { title: 5, body: ['a'] }),
+          ...[' ', true, {}, 'abc'].map((notId) => ({ ...server(0, 1), notId })),
+        ],
+      });
+      await store.getNotifactionsFS(0);
+      await settle();
+      const list = stored(ports);
+      expect(list.map((e) => [e.id, e.notify.title, e.notify.body, e.notDate])).toEqual([
+        [201, '', '', ''],
+        [202, '5', '', expect.any(String)],
+      ]);
+    });
+
     it('merges by id: new entries added, known ones updated, read ones stay read, push entries kept', async () => {
       const { store, api, ports } = createNotifyDataProviderFake([
         sampleEntry('push-9', now - 5 * DAY),

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import { ApiError, EMPTY_REPLY_TEXT } from '../core/api/api-error';
 import { ApiProvider } from '../core/api/api-provider';
+import { readCode, replyText } from '../core/api/reply-reading';
 import type { PushMessage } from '../core/platform/ports';
 import { StorageHelper } from '../core/storage/storage-helper';
 import { KvKeys } from '../core/storage/storage-keys';
@@ -202,9 +203,8 @@ export function pushedNotificationId(message: PushMessage): string | number {
   return typeof id === 'number' && Number.isFinite(id) ? id : message.notificationId;
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+/** A field of the wrong type (an object, a list) shows as nothing rather than "[object Object]". */
+const text = replyText;
 
 function relativeTime(date: string): string {
   const instant = dayjs(date);
@@ -219,8 +219,8 @@ function parseList(sd: unknown): ServerNotification[] {
 
 /** An entry from a back-end element; its date read with the back end's pattern. Null without a usable id. */
 function fromServer(element: ServerNotification): NotificationEntry | null {
-  const notId = Number(element?.notId);
-  if (!Number.isFinite(notId)) return null;
+  const notId = readCode(element?.notId);
+  if (notId === undefined) return null;
   const instant = parseServerDate(element.notDate);
   return {
     id: notId,

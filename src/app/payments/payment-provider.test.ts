@@ -224,6 +224,20 @@ describe('PaymentProvider', () => {
     });
   });
 
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'fields of the wrong type show as nothing',
+      { Balance: { v: 1 }, balance: [1], MT: 1, CREDIT: null, offer: true, remain: '300', info: [{ l: 'a', v: 'b' }] },
+      { MT: 1, remain: '300', info: [{ l: 'a', v: 'b' }] },
+    ],
+    ['data that is not a record is no data', 'نص', {}],
+    ['no data at all', undefined, {}],
+  ])('a subscriber query reply: %s', async (_case, sd, shown) => {
+    const { payments, api } = createPaymentProviderFake();
+    api.answer('post', 4000, { rc: 0, sd });
+    expect((await payments.queryBalance(42101, '711000111')).sd).toEqual(shown);
+  });
+
   it('sends the subscriber queries, bundle actions and SIM decisions with the overlay and their bodies', async () => {
     const { payments, api } = createPaymentProviderFake();
     api.answer('post', 4000, { rc: 0 }).answer('post', 8000, { rc: 0 });
@@ -334,17 +348,24 @@ describe('PaymentProvider', () => {
 
     it("leaves one pending record, written before the hand-off, with the message's reference and no secret", async () => {
       const { payments, pending, ports } = createPaymentProviderFake();
-      let atHandOff: unknown[] = [];
+      let atHandOff: { ms: number }[] = [];
       const send = ports.sms.send.bind(ports.sms);
+      const start = Date.now();
+      // The messaging application stays open for a minute and a half before the merchant sends the message.
+      vi.useFakeTimers({ toFake: ['Date'], now: start });
       ports.sms.send = async (phone, text) => {
         atHandOff = await pending.getDataPinding();
+        vi.setSystemTime(start + 90_000);
         return send(phone, text);
       };
 
       await payments.paymentOffer(42103, 1500, '771000111', 11, 1101, 1, undefined, 1450, 4003, true);
+      vi.useRealTimers();
 
       const records = await pending.getDataPinding();
-      expect(atHandOff).toEqual(records);
+      expect(atHandOff).toEqual(records.map((r) => ({ ...r, ms: Math.floor(start / 1000) })));
+      // The status check's two-minute wait counts from the hand-off.
+      expect(records[0].ms).toBe(Math.floor(start / 1000) + 90);
       expect(records).toHaveLength(1);
       const [record] = records;
       expect(record).toMatchObject({

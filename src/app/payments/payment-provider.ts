@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiReply, RequestBody } from '../core/api/api-envelope';
 import { ApiError } from '../core/api/api-error';
 import { ApiProvider } from '../core/api/api-provider';
+import { replyText } from '../core/api/reply-reading';
 import { ActionCodes, OfferSubActions, TransactionTypes } from '../core/config/api-codes';
 import { SessionProvider } from '../core/session/session-provider';
 import { EServiceOrder, ShapedService, orderBody, receiverQueryBody } from './e-service-order-body';
@@ -47,6 +48,16 @@ function doneAllOf(sd: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * A subscriber query's data without the fields of a type that cannot show (an object, a list, a switch): they show
+ * as nothing, never as "[object Object]"; `info`, which may be a list of rows, is read by its own rule.
+ */
+export function subscriberData(sd: unknown): Record<string, unknown> {
+  if (sd === null || typeof sd !== 'object' || Array.isArray(sd)) return {};
+  const shows = (key: string, value: unknown) => key === 'info' || typeof value === 'string' || replyText(value) !== '';
+  return Object.fromEntries(Object.entries(sd).filter(([key, value]) => shows(key, value)));
+}
+
 function hasText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
@@ -64,8 +75,10 @@ export class PaymentProvider {
   private readonly summary = inject(SummaryTotalProvider);
   private readonly smsChannel = inject(SmsOrderChannel);
 
-  queryBalance(sc: unknown, sno: unknown, sac: unknown = '0'): Promise<ApiReply> {
-    return this.api.post(ActionCodes.EXTERNAL_ACTION, OfferSubActions.QUERY_BALANCE, { sc, sno, sac });
+  /** The subscriber's balance and line; its data holds only fields the sale screens can show. */
+  async queryBalance(sc: unknown, sno: unknown, sac: unknown = '0'): Promise<ApiReply> {
+    const reply = await this.api.post(ActionCodes.EXTERNAL_ACTION, OfferSubActions.QUERY_BALANCE, { sc, sno, sac });
+    return { ...reply, sd: subscriberData(reply.sd) };
   }
 
   queryOffers(sc: unknown, sno: unknown): Promise<ApiReply> {

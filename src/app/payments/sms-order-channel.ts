@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { genUniqueId } from '../core/api/api-envelope';
-import { ApiError } from '../core/api/api-error';
+import { ApiError, NOT_RECORDED_TEXT } from '../core/api/api-error';
 import { ApiProvider } from '../core/api/api-provider';
 import { ActionCodes } from '../core/config/api-codes';
 import { AppConfig } from '../core/config/app-config';
@@ -44,7 +44,8 @@ export class SmsOrderChannel {
 
   /**
    * The order's pending record is written before the hand-off, so an order sent while the app is killed keeps its
-   * trace; it is removed again when the messaging application did not take the message.
+   * trace; it is removed again when the messaging application did not take the message, and stamped with the
+   * hand-off's time when it did.
    */
   async sendTransBySms(tc: number, order: PaymentOrder): Promise<SmsOrderResult> {
     if (!AppConfig.SmsNumbers?.length) throw new ApiError(-1, NO_GATEWAY_TEXT, false, null);
@@ -72,14 +73,22 @@ export class SmsOrderChannel {
       text: PENDING_RECORD_TEXT,
       isSmsSend: true,
     };
-    await this.pending.addPinding(record);
+    const id = await this.pending.addPinding(record).catch((err: unknown) => {
+      console.error('[sms] pending record not written; order not handed off', (err as Error)?.name ?? 'error');
+      throw new ApiError(undefined, NOT_RECORDED_TEXT, false, err);
+    });
     try {
       await this.sms.send(String(gateway.p), smsOrderMessage(tc, loginName, cipherText));
     } catch (err) {
       console.warn('[sms] hand-off failed', (err as Error)?.name ?? 'error');
-      await this.pending.removeTran(record);
+      await this.pending.removeTran({ ...record, id });
       throw new ApiError(-1, HAND_OFF_FAILED_TEXT + escapeHtml(reasonOf(err)), false, null);
     }
+    // The status check's wait counts from the hand-off, which may have waited on the merchant for a while.
+    // The message is gone: a restamp that cannot be written must not report the order as failed.
+    await this.pending
+      .updateTranStatus({ ...record, id, ms: Math.floor(Date.now() / 1000) })
+      .catch((err: unknown) => console.warn('[sms] send time not restamped', (err as Error)?.name ?? 'error'));
     return { msg: HANDED_OFF_TEXT, rc: -200, bal: (Number(this.session.Balance) || 0) - (Number(order.cost) || 0) };
   }
 

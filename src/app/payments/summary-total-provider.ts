@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { isCode } from '../core/api/reply-reading';
 import { StorageHelper } from '../core/storage/storage-helper';
 import { KvKeys } from '../core/storage/storage-keys';
 import { EventBus } from '../core/ui/event-bus';
@@ -41,7 +42,7 @@ function num(value: unknown): number {
 }
 
 function succeeded(record: BookedRecord | null | undefined): boolean {
-  return record !== null && record !== undefined && record.rc !== null && record.rc !== '' && Number(record.rc) === 0;
+  return isCode(record?.rc, 0);
 }
 
 /**

@@ -17,7 +17,9 @@ import { BackButtonComponent } from '../core/ui/back-button';
         <ion-title>{{ title }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"><p class="placeholder-note">{{ title }}</p></ion-content>
+    <ion-content class="ion-padding"
+      ><p class="placeholder-note">{{ title }}</p></ion-content
+    >
   `,
 })
 export class PlaceholderPage {

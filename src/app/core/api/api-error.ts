@@ -1,11 +1,17 @@
 import { ResultCodes } from '../config/api-codes';
 import { escapeHtml } from '../ui/escape-html';
+import { readCode } from './reply-reading';
 
 export type ErrCode = number | string | undefined;
 
 export const BUSY_TEXT = 'يوجد طلب قيد التنفيذ، يرجى الانتظار';
 export const NO_CONNECTION_TEXT = 'خطا في الاتصال بشبكة الانترنت ، الرجاء التحقق والمحاولة لاحقا!';
 export const EMPTY_REPLY_TEXT = 'تنسيق البيانات الراجعة من السرفر غير صحيح.';
+/** Ours: the back end may have booked the payment, so the merchant checks it before anything else. */
+export const UNKNOWN_OUTCOME_TEXT =
+  'لم يصل رد نهائي على هذه العملية وقد تكون نُفذت، فلا تكررها.<br>يرجى التحقق من حالتها في شاشة العمليات المعلقة.';
+/** Ours: the payment's trace could not be kept on the phone, so it was never sent. */
+export const NOT_RECORDED_TEXT = 'تعذر حفظ العملية على الجهاز، لم يتم ارسال الطلب';
 
 /** What every failed back-end call yields. `errMessage` is light HTML, shown through the sanitiser. */
 export class ApiError {
@@ -35,7 +41,7 @@ export function failureText(err: unknown): string {
 
 /** The result-code table's text of the code (a numeric text matches its number), else the fallback. */
 export function getRespCodeMessage(code: ErrCode, message: string | undefined): string {
-  const n = typeof code === 'string' && code.trim() !== '' ? Number(code) : code;
+  const n = readCode(code);
   return ResultCodes.find((e) => e.rc === n)?.msg ?? message ?? '';
 }
 

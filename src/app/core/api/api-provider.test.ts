@@ -11,7 +11,7 @@ import { createStorageHelperFake } from '../storage/testing';
 import { EventBus } from '../ui/event-bus';
 import { FakeAlertHelper, createAlertHelperFake } from '../ui/testing';
 import { ApiReply } from './api-envelope';
-import { ApiBusyError, ApiError } from './api-error';
+import { ApiBusyError, ApiError, EMPTY_REPLY_TEXT, NOT_RECORDED_TEXT, UNKNOWN_OUTCOME_TEXT } from './api-error';
 import { ApiProvider } from './api-provider';
 import { ApiSession, PriceListReloader } from './api-session';
 import { APP_RESTART } from './app-restart';
@@ -446,6 +446,8 @@ describe('ApiProvider', () => {
       ['another post leaves a negative balance', 1003, undefined, -5, []],
       ['a reply without bal leaves the balance', 7000, 7400, undefined, []],
       ['text that is not a number is ignored', 7000, 7400, 'N/A', []],
+      ['a number no balance can be is ignored', 7000, 7400, 1e308, []],
+      ['a negative text is ignored', 7000, 7400, '-500', []],
     ])('balance: %s', async (_name, ac, tc, bal, expected) => {
       const ctx = await setup();
       const call = track(ctx.api.basePost(ac, tc, {}));
@@ -463,6 +465,85 @@ describe('ApiProvider', () => {
       (await sent(ctx)).flush({ rc: 0, sd: '12' });
       await vi.waitFor(() => expect(plain.value?.sd).toBe('12'));
     });
+  });
+
+  describe('result codes read strictly', () => {
+    // Number(" ") and Number(false) are 0: read loosely, these would show a payment as done.
+    const UNREADABLE: unknown[] = [' ', '', false, true, {}, [], 'abc', '0x0', null];
+
+    it.each(UNREADABLE)('a payment answered with rc %j is pending, never done or failed', async (rc) => {
+      const ctx = await setup();
+      const call = track(ctx.api.basePost(7000, 7100, PAYMENT));
+      (await sent(ctx)).flush({ rc, msg: 'x', bal: 1 });
+      await vi.waitFor(() => expect(call.state).toBe('failed'));
+      expect(call.error).toMatchObject({ errCode: 490, errUnknownOutcome: true });
+      expect(call.error!.errMessage.startsWith(PENDING_TEXT)).toBe(true);
+      const [record] = await ctx.records();
+      expect([record.st, record.text]).toEqual(['S', UNKNOWN_OUTCOME_TEXT]);
+      expect(ctx.session.balances).toEqual([]);
+    });
+
+    it.each<[string, number, unknown]>([
+      ['a login', 1001, ' '],
+      ['a PIN check', 1016, false],
+      ['a PIN check', 1016, {}],
+    ])('%s (%i) answered with rc %j fails with the unreadable-reply text', async (_name, ac, rc) => {
+      const ctx = await setup();
+      const call = track(ctx.api.basePost(ac, undefined, {}));
+      (await sent(ctx)).flush({ rc, msg: 'x' });
+      await vi.waitFor(() => expect(call.state).toBe('failed'));
+      expect(call.error!.errCode).toBe(490);
+      expect(call.error!.errMessage).toContain(EMPTY_REPLY_TEXT);
+    });
+
+    it.each<[unknown, 'done' | 'pending']>([
+      ['0', 'done'],
+      [' 0 ', 'done'],
+      ['-200', 'pending'],
+    ])('a payment answered with rc %j reads it as its number', async (rc, outcome) => {
+      const ctx = await setup();
+      const call = track(ctx.api.basePost(7000, 7100, PAYMENT));
+      (await sent(ctx)).flush({ rc, msg: 'م' });
+      await vi.waitFor(() => expect(call.state).not.toBe('pending'));
+      const [record] = await ctx.records();
+      expect(record.st).toBe(outcome === 'done' ? 'A' : 'S');
+      if (outcome === 'pending') expect(call.error).toMatchObject({ errCode: -200, errUnknownOutcome: true });
+    });
+
+    it.each<[unknown, boolean]>([
+      [' 5001 ', true],
+      ['5001', true],
+      [true, false],
+      ['', false],
+    ])('a reply code %j of 5001 ends the session: %s', async (ac, ends) => {
+      const ctx = await setup();
+      const call = track(ctx.api.basePost(1003, undefined, {}));
+      (await sent(ctx)).flush({ ac, rc: 0 });
+      await tick();
+      await tick();
+      expect(ctx.session.killed).toBe(ends ? 1 : 0);
+      expect(call.state).toBe(ends ? 'pending' : 'done');
+    });
+
+    it('a query answered with rc false fails as unreadable', async () => {
+      const ctx = await setup();
+      const call = track(ctx.api.get(131, {}));
+      (await sent(ctx)).flush({ rc: false, sd: '{"Status":"A"}' });
+      await vi.waitFor(() => expect(call.state).toBe('failed'));
+      expect(call.error).toMatchObject({ errCode: 490 });
+    });
+  });
+
+  it('a payment whose record cannot be written is not sent and fails with its own text', async () => {
+    const ctx = await setup();
+    ctx.ports.keyValue.set = async () => {
+      throw new Error('quota');
+    };
+    const call = track(ctx.api.basePost(7000, 7100, PAYMENT));
+    await vi.waitFor(() => expect(call.state).toBe('failed'));
+    ctx.http.expectNone(() => true);
+    expect(call.error).toMatchObject({ errMessage: NOT_RECORDED_TEXT, errUnknownOutcome: false });
+    expect(ctx.api.isClicked).toBe(false);
   });
 
   describe('failures of a tracked payment', () => {
@@ -542,7 +623,8 @@ describe('ApiProvider', () => {
       expect(call.error).toMatchObject({ errCode: -2000, errIsHttp: false, errUnknownOutcome: true });
       expect(call.error!.errMessage).toContain('انتهت مهلة الاتصال');
       const [record] = await ctx.records();
-      expect(record).toMatchObject({ st: 'S', text: 'Timeout has occurred' });
+      // An open record says what the dialog says, never the transport's words.
+      expect(record).toMatchObject({ st: 'S', text: UNKNOWN_OUTCOME_TEXT });
     });
 
     it('an untracked time-out fails with the time-out text and no code', async () => {

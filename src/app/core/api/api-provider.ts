@@ -25,6 +25,7 @@ import {
   ApiError,
   EMPTY_REPLY_TEXT,
   ErrCode,
+  NOT_RECORDED_TEXT,
   createErrorResp,
   getRespCodeMessage,
   pendingErrorResp,
@@ -32,6 +33,7 @@ import {
 import { ApiSession, PriceListReloader } from './api-session';
 import { rebuildApiUrls } from './api-urls';
 import { APP_RESTART } from './app-restart';
+import { isCode, readBalance, readCode, replyText } from './reply-reading';
 
 export const DEFAULT_LOADER_TEXT = '<h4>جاري تنفيذ العملية <br>يرجى الانتظار ...</h4>';
 
@@ -49,6 +51,9 @@ const STRICT_CODEC: HttpParameterCodec = {
   decodeKey: decodeURIComponent,
   decodeValue: decodeURIComponent,
 };
+
+/** The envelope of a tracked post with the identity of its pending record. */
+type Traced = RequestEnvelope & { id?: string };
 
 /** What the calls answered 5001 or 5005 return: the application logs out or restarts instead. */
 const NEVER = () => new Promise<never>(() => undefined);
@@ -104,16 +109,17 @@ export class ApiProvider {
     if (this.isClicked) throw new ApiBusyError();
     this.isClicked = true;
     let envelope: RequestEnvelope;
+    let traced: Traced;
     let tracked: boolean;
     let loader: Loader | undefined;
     try {
       loader = showLoader ? await this.openLoader() : undefined;
       tracked = ac === ActionCodes.FINIACIAL && !UNTRACKED_TYPES.includes(tc ?? 0);
       envelope = this.createRequest(ac, tc, body, ln, ls, body2);
+      traced = envelope;
       if (tracked) {
         envelope = dropEmpty({ ...envelope, st: 'S', priceAmt: body?.['priceAmt'] });
-        // Written before sending, so that a crash right after the send never loses the trace of a payment.
-        await this.pending.addPinding({ ...envelope, st: 'S' }).catch(() => undefined);
+        traced = { ...envelope, id: await this.record(envelope) };
       }
     } catch (err) {
       loader?.close();
@@ -128,11 +134,11 @@ export class ApiProvider {
     } catch (failure) {
       loader?.close();
       this.isClicked = false;
-      throw this.HandelError(envelope, failure, tracked, onlineAtSend);
+      throw this.HandelError(traced, failure, tracked, onlineAtSend);
     }
     loader?.close();
     this.isClicked = false;
-    return this.handlePostReply(envelope, unwrap(answer), tracked);
+    return this.handlePostReply(traced, unwrap(answer), tracked);
   }
 
   /**
@@ -244,7 +250,7 @@ export class ApiProvider {
    * The error of a post that got no reply, and its pending record. Only a failure known to have left nothing booked
    * marks the record "D"; a time-out, a server failure, an unreadable reply or a connection lost while online keep it.
    */
-  HandelError(envelope: RequestEnvelope, failure: unknown, tracked: boolean, onlineAtSend = true): ApiError {
+  HandelError(envelope: Traced, failure: unknown, tracked: boolean, onlineAtSend = true): ApiError {
     const raw = withoutQuery(failure);
     const text = failureText(raw);
     const status = statusOf(raw);
@@ -253,9 +259,15 @@ export class ApiProvider {
       timedOut ||
       (status !== undefined && (status >= 500 || (status >= 200 && status < 300))) ||
       ((status === undefined || status === 0) && onlineAtSend);
-    if (tracked) this.trace({ ...envelope, st: unknownOutcome ? 'S' : 'D', text });
+    // An open record keeps the unknown-outcome text the store gives it; the transport's words go to the log only.
+    if (tracked)
+      this.trace({
+        ...envelope,
+        st: unknownOutcome ? 'S' : 'D',
+        text: unknownOutcome ? undefined : withoutAddress(text),
+      });
     console.warn(
-      `[api] post ${envelope.ac}/${envelope.tc ?? '-'} failed: ${timedOut ? 'timeout' : (status ?? 'no status')}`,
+      `[api] post ${envelope.ac}/${envelope.tc ?? '-'} failed: ${timedOut ? 'timeout' : (status ?? 'no status')}: ${withoutAddress(text)}`,
     );
     if (timedOut)
       return tracked ? createErrorResp(-2000, text, false, raw, true) : createErrorResp(status, text, true, raw, true);
@@ -263,7 +275,8 @@ export class ApiProvider {
     return createErrorResp(status, text, true, raw, unknownOutcome);
   }
 
-  private async handlePostReply(envelope: RequestEnvelope, reply: unknown, tracked: boolean): Promise<ApiReply> {
+  /** An unreadable result code reads as an unreadable reply: for a tracked payment an unknown outcome. */
+  private async handlePostReply(envelope: Traced, reply: unknown, tracked: boolean): Promise<ApiReply> {
     if (!isReplyObject(reply)) throw this.emptyReply(reply, true, tracked);
     if (isCode(reply.ac, 5001) && envelope.ac !== ActionCodes.UPLOAD_NOTIFY_ID) return this.forcedLogout(reply);
     if (isCode(reply.ac, 5005)) {
@@ -271,42 +284,41 @@ export class ApiProvider {
       return this.askPinAgain(reply);
     }
     if (isCode(reply.ac, ActionCodes.INIT_PROFILE)) return this.priceListChangedOnPost(envelope, reply, tracked);
-    if (reply.rc === undefined || reply.rc === null) throw this.emptyReply(reply, true, tracked);
-    if (isCode(reply.rc, 0)) return this.succeeded(envelope, reply, tracked);
-    const pending = isCode(reply.rc, -200);
-    if (tracked) this.trace({ ...envelope, st: pending ? 'S' : 'D', text: reply.msg });
-    throw createErrorResp(reply.rc, reply.msg, false, reply, pending);
+    const rc = readCode(reply.rc);
+    if (rc === undefined) throw this.emptyReply(reply, true, tracked);
+    if (rc === 0) return this.succeeded(envelope, reply, tracked);
+    const pending = rc === -200;
+    if (tracked) this.trace({ ...envelope, st: pending ? 'S' : 'D', text: replyText(reply.msg) });
+    throw createErrorResp(rc, replyText(reply.msg), false, reply, pending);
   }
 
   /**
    * The price list changed. Result 0 means the work was done: it completes once the list is reloaded. A pending
    * result stays pending; any other result asks for the order to be sent again.
    */
-  private async priceListChangedOnPost(
-    envelope: RequestEnvelope,
-    reply: ApiReply,
-    tracked: boolean,
-  ): Promise<ApiReply> {
-    const done = isCode(reply.rc, 0);
-    const pending = isCode(reply.rc, -200);
+  private async priceListChangedOnPost(envelope: Traced, reply: ApiReply, tracked: boolean): Promise<ApiReply> {
+    const rc = readCode(reply.rc);
+    const done = rc === 0;
+    const pending = rc === -200 || (rc === undefined && tracked);
     if (done) this.succeeded(envelope, reply, tracked);
-    else if (pending && tracked) this.trace({ ...envelope, st: 'S', text: reply.msg });
+    else if (pending && tracked) this.trace({ ...envelope, st: 'S', text: replyText(reply.msg) });
     else if (tracked) this.untrace(envelope);
     await this.reloadPriceList(true, !done && !pending);
     if (done) return reply;
-    throw createErrorResp(reply.rc, reply.msg, false, reply, pending);
+    if (rc === undefined) throw this.emptyReply(reply, true, tracked);
+    throw createErrorResp(rc, replyText(reply.msg), false, reply, pending);
   }
 
-  private succeeded(envelope: RequestEnvelope, reply: ApiReply, tracked: boolean): ApiReply {
+  private succeeded(envelope: Traced, reply: ApiReply, tracked: boolean): ApiReply {
     this.takeBalance(envelope.ac, reply.bal);
-    if (tracked) this.trace({ ...envelope, st: 'A', text: reply.msg });
+    if (tracked) this.trace({ ...envelope, st: 'A', text: replyText(reply.msg) });
     reply.sd = jsonParseOrGetOrginial(reply.sd);
     return reply;
   }
 
   /** Any sign for a financial post (the merchant may be in credit); otherwise only a balance not below 0. */
   private takeBalance(ac: number, bal: unknown): void {
-    const value = balanceOf(bal);
+    const value = readBalance(bal);
     if (value === undefined) return;
     if (ac === ActionCodes.FINIACIAL || value >= 0) this.session.Balance = value;
   }
@@ -339,11 +351,12 @@ export class ApiProvider {
     if (kind !== 'public' && isCode(reply.ac, 5005)) return this.askPinAgain(reply);
     if (kind === 'query' && isCode(reply.ac, ActionCodes.INIT_PROFILE)) {
       await this.reloadPriceList(false, true);
-      throw createErrorResp(reply.rc, reply.msg, false, reply);
+      throw createErrorResp(readCode(reply.rc), replyText(reply.msg), false, reply);
     }
-    if (reply.rc === undefined || reply.rc === null) throw this.emptyReply(reply, false);
-    if (isCode(reply.rc, 0)) return reply;
-    throw createErrorResp(reply.rc, reply.msg, false, reply);
+    const rc = readCode(reply.rc);
+    if (rc === undefined) throw this.emptyReply(reply, false);
+    if (rc === 0) return reply;
+    throw createErrorResp(rc, replyText(reply.msg), false, reply);
   }
 
   /** A tracked payment answered so may have been booked: it reads as pending, like every other lost reply. */
@@ -360,12 +373,12 @@ export class ApiProvider {
     } catch (err) {
       console.error('[api] ending the session failed', (err as Error)?.name ?? 'error');
     }
-    void this.alerts.showMandatory('أستخدام غير مصرح', reply.msg ?? '', () => this.bus.publish('logout', 5001));
+    void this.alerts.showMandatory('أستخدام غير مصرح', replyText(reply.msg), () => this.bus.publish('logout', 5001));
     return NEVER();
   }
 
   private askPinAgain(reply: ApiReply): Promise<never> {
-    void this.alerts.showMandatory('اعادة ادخال رمز العمليات', reply.msg ?? '', () => this.restart());
+    void this.alerts.showMandatory('اعادة ادخال رمز العمليات', replyText(reply.msg), () => this.restart());
     return NEVER();
   }
 
@@ -398,11 +411,21 @@ export class ApiProvider {
     return tt === 110 ? AppConfig.WebAppVersion : AppConfig.AppVersion;
   }
 
-  private trace(record: RequestEnvelope & { text?: string }): void {
+  /** Writes the pending record before the post leaves; a payment whose trace cannot be written is not sent. */
+  private async record(envelope: RequestEnvelope): Promise<string> {
+    try {
+      return await this.pending.addPinding({ ...envelope, st: 'S' });
+    } catch (err) {
+      console.error('[api] pending record not written; payment not sent', (err as Error)?.name ?? 'error');
+      throw new ApiError(undefined, NOT_RECORDED_TEXT, false, err);
+    }
+  }
+
+  private trace(record: Traced & { text?: string }): void {
     void this.pending.updateTranStatus({ ...record, st: record.st ?? 'S' }).catch(() => undefined);
   }
 
-  private untrace(envelope: RequestEnvelope): void {
+  private untrace(envelope: Traced): void {
     void this.pending.removeTran(envelope).catch(() => undefined);
   }
 }
@@ -416,18 +439,6 @@ function isReplyObject(value: unknown): value is ApiReply {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Codes arrive as numbers or as text. */
-function isCode(value: unknown, code: number): boolean {
-  return value !== undefined && value !== null && value !== '' && Number(value) === code;
-}
-
-/** A finite number, or numeric text; anything else leaves the balance as it was. */
-function balanceOf(bal: unknown): number | undefined {
-  if (typeof bal === 'number') return Number.isFinite(bal) ? bal : undefined;
-  if (typeof bal === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(bal)) return Number(bal);
-  return undefined;
-}
-
 function statusOf(failure: unknown): number | undefined {
   const status = (failure as { status?: unknown } | null)?.status;
   return typeof status === 'number' ? status : undefined;
@@ -436,6 +447,11 @@ function statusOf(failure: unknown): number | undefined {
 function failureText(failure: unknown): string {
   if (failure instanceof Error || failure instanceof HttpErrorResponse) return failure.message;
   return String(failure);
+}
+
+/** A transport text without the back end's address, for the log and the record. */
+function withoutAddress(text: string): string {
+  return text.replace(/https?:\/\/\S+?(?=:\s|\s|$)/g, '(address)');
 }
 
 /** A query's address carries the session token: the failure handed on (and maybe logged) goes without it. */

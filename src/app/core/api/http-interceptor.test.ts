@@ -47,6 +47,11 @@ describe('HttpInterceptor', () => {
       ['a login post before any profile', null, () => post(), 60000],
       ['a post when "to" holds 0', '0', () => post(7100), 60000],
       ['a post when "to" is not a number', 'abc', () => post(7100), 60000],
+      // Stored by an earlier version: beyond the browser's timer range every post would time out at once.
+      ['a post when "to" is beyond the timer range', '1000000000000', () => post(7100), 60000],
+      ['a post when "to" is negative', '-1', () => post(7100), 60000],
+      ['a post when "to" is the shortest allowed', '1000', () => post(7100), 1000],
+      ['a post when "to" is the longest allowed', '300000', () => post(7100), 300000],
     ])('%s with "to" = %s waits %i ms', async (_name, to, send, ms) => {
       vi.useFakeTimers();
       if (to !== null) ports.local.setItem('to', to);

@@ -14,9 +14,23 @@ import { DevicePort, LocalStorePort } from '../platform/ports';
 import { LocalKeys } from '../storage/storage-keys';
 import { jsonParseOrGetOrginial } from './api-envelope';
 import { NativeHttpPort, NativeHttpResponse } from './native-http';
+import { readCode } from './reply-reading';
 
 const SHORT_TIMEOUT = 15000;
 const DEFAULT_TIMEOUT = 60000;
+const MIN_PROFILE_TIMEOUT = 1000;
+const MAX_PROFILE_TIMEOUT = 300000;
+
+/**
+ * The terminal profile's time-out, taken only as a whole number of milliseconds from 1 s to 5 min: beyond the
+ * browser's timer range every post would time out at once.
+ */
+export function profileTimeout(value: unknown): number | undefined {
+  const ms = readCode(value);
+  return ms !== undefined && Number.isInteger(ms) && ms >= MIN_PROFILE_TIMEOUT && ms <= MAX_PROFILE_TIMEOUT
+    ? ms
+    : undefined;
+}
 
 /**
  * The time-out of a request: queries and reads 15 s; posts of users management (tc below 3000) and of the balance
@@ -26,8 +40,7 @@ export function requestTimeout(req: HttpRequest<unknown>, storedTimeout: string 
   if (req.method.toUpperCase() === 'GET') return SHORT_TIMEOUT;
   const tc = (req.body as { tc?: unknown } | null)?.tc;
   if (typeof tc === 'number' && (tc < 3000 || tc === 7400)) return SHORT_TIMEOUT;
-  const profile = Number(storedTimeout);
-  return storedTimeout !== null && Number.isFinite(profile) && profile > 0 ? profile : DEFAULT_TIMEOUT;
+  return profileTimeout(storedTimeout) ?? DEFAULT_TIMEOUT;
 }
 
 /** Gives every request its time-out and, on device builds that ask for it, sends it through the native client. */

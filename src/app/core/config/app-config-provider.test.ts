@@ -140,9 +140,18 @@ describe('AppConfigProvider', () => {
       expect(AppConfig.AppTitle).toBe('من الخادم');
     });
 
-    it('drops a cached text that does not parse and fetches again', async () => {
+    it.each([
+      ['does not parse', '{"AppTitle": "cut sh'],
+      ['holds a title that is not text', '{"AppTitle": {"x": 1}}'],
+      ['holds gateways that are not a list', '{"SmsNumbers": "777000111"}'],
+      ['holds a gateway that is not a record', '{"SmsNumbers": [null]}'],
+      ['holds a switch that is text', '{"ShowFees": "no"}'],
+      ['holds messages that are not texts', '{"AppMessages": {"about": 5}}'],
+      ['holds a loan amount that is text', '{"LoanAmount": "200"}'],
+    ])('drops a cached text that %s and fetches again', async (_case, cached) => {
       const { provider, api, local } = setUp();
-      local.set(AppConfig.AppId, '{"AppTitle": "cut sh');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      local.set(AppConfig.AppId, cached);
       api.answer('get', 136, reply({ AppTitle: 'جديد' }));
 
       await provider.initeGlobalConfig();
@@ -152,7 +161,7 @@ describe('AppConfigProvider', () => {
       expect(local.get(AppConfig.AppId)).toBe('{"AppTitle":"جديد"}');
     });
 
-    it.each(['null', 'not json', '[1,2]'])(
+    it.each(['null', 'not json', '[1,2]', '{"AppBranchCode":{}}'])(
       'a forced reload answered with sd %j fails, keeping the cache and the configuration',
       async (sd) => {
         const { provider, api, local } = setUp();

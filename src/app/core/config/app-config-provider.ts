@@ -39,7 +39,6 @@ const isRecord = (value: unknown): value is ServerConfig =>
 /** Plain path segments, each ending in "/": no scheme, no "..", no "//", no query. */
 const PLAIN_PATH = /^(?:[A-Za-z0-9_~-][A-Za-z0-9._~-]*\/)+$/;
 
-
 function defaultSignup(appName: string): string {
   return (
     ' شكرا لاختياركم <b> ' +
@@ -125,13 +124,67 @@ export class AppConfigProvider {
   }
 }
 
+type FieldKind = 'text' | 'flag' | 'number' | 'branch' | 'messages' | 'gateways';
+
+/** The kind of every key the app applies; a record with a key of another kind is malformed as a whole. */
+const FIELD_KINDS: Record<keyof ServerConfig, FieldKind> = {
+  AppTitle: 'text',
+  AppLogo: 'text',
+  AppIcon: 'text',
+  AppMessages: 'messages',
+  signup: 'text',
+  AppApiVersion: 'text',
+  AppApiPath: 'text',
+  AppOneSignalID: 'text',
+  AppGoogleProjectNumber: 'text',
+  AppName: 'text',
+  AppBranchCode: 'branch',
+  SmsNumbers: 'gateways',
+  PayViaSmsEnabled: 'flag',
+  LoanAmount: 'number',
+  CheckConn: 'flag',
+  AppHeaderTheme: 'text',
+  ShowFees: 'flag',
+  UseNativeHttp: 'flag',
+  UseDocScanPlugIn: 'flag',
+};
+
+function fitsKind(value: unknown, kind: FieldKind): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'flag':
+      return typeof value === 'boolean';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'branch':
+      return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+    case 'messages':
+      return isRecord(value) && Object.values(value).every((text) => typeof text === 'string');
+    case 'gateways':
+      return (
+        Array.isArray(value) &&
+        value.every((g) => isRecord(g) && ['string', 'number'].includes(typeof (g as Record<string, unknown>)['p']))
+      );
+  }
+}
+
+/** A record whose every known key, when present, is of its kind; null counts as absent. */
 function parseRecord(text: string): ServerConfig | undefined {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : undefined;
+    value = JSON.parse(text);
   } catch {
     return undefined;
   }
+  if (!isRecord(value)) return undefined;
+  const fields = value as Record<string, unknown>;
+  const malformed = (Object.keys(FIELD_KINDS) as (keyof ServerConfig)[]).filter(
+    (key) => fields[key] !== undefined && fields[key] !== null && !fitsKind(fields[key], FIELD_KINDS[key]),
+  );
+  if (malformed.length === 0) return value;
+  console.warn(`[config] server configuration malformed: ${malformed.join(', ')}`);
+  return undefined;
 }
 
 /** An address part from the server, taken only when it is plain path segments. */

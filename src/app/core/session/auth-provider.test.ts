@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ApiBusyError, ApiError, createErrorResp } from '../api/api-error';
+import { ApiBusyError, ApiError, EMPTY_REPLY_TEXT, createErrorResp } from '../api/api-error';
 import { ApiSession } from '../api/api-session';
 import { EditionExtras } from '../config/app-config';
 import { KvKeys, LocalKeys, ProtectedKeys } from '../storage/storage-keys';
@@ -87,6 +87,23 @@ describe('AuthProvider', () => {
 
       expect(api.calls[1]).toMatchObject({ code: 1002, ls: 'tkn-direct' });
       expect(session.Status).toBe('OK');
+    });
+
+    it.each<[string, unknown]>([
+      ['no service data', undefined],
+      ['no terminal id', { MerIden: 77 }],
+      ['no merchant id', { TermIden: 'T-1' }],
+      ['a blank terminal id', { TermIden: ' ', MerIden: 77 }],
+      ['a merchant id that is an object', { TermIden: 'T-1', MerIden: {} }],
+    ])('refuses a login reply with %s with the unreadable-reply text, keeping nothing', async (_case, sd) => {
+      const { auth, api, session, ports } = setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      api.answer('post', 1001, { rc: 0, bal: 300, sd });
+      const err = await auth.login('agent1', 'p@ss').catch((e: unknown) => e);
+      expect(err).toMatchObject({ errCode: 490, errMessage: expect.stringContaining(EMPTY_REPLY_TEXT) });
+      await settle();
+      expect(session.Status).toBe('LN');
+      expect(ports.keyValue.data.has(KvKeys.account)).toBe(false);
     });
 
     it('answers the demo account locally, with its configured token and no secret in the merchant record', async () => {
@@ -263,6 +280,62 @@ describe('AuthProvider', () => {
       await expect(auth.initTerminal(true)).rejects.toBeDefined();
       expect(storage.Operators).toBeUndefined();
       expect(ports.local.data.has(LocalKeys.timeout)).toBe(false);
+    });
+
+    describe('a profile is checked before anything of it is stored', () => {
+      const withOperators = (serv: unknown) => ({ ...profile(), serv });
+      const withItems = (items: unknown) => {
+        const [first, ...rest] = sampleOperators();
+        return withOperators([{ ...first, opeItems: items }, ...rest]);
+      };
+      it.each<[string, unknown]>([
+        ['null among the operators', withOperators([null, ...sampleOperators()])],
+        ['a number among the operators', withOperators([42101])],
+        ['text among the operators', withOperators(['42101'])],
+        ['an empty object among the operators', withOperators([{}])],
+        ['an operator code of the wrong type', withOperators([{ ...sampleOperators()[0], opeCode: {} }])],
+        ['an operator whose items are not a list', withOperators([{ ...sampleOperators()[0], opeItems: null }])],
+        ['null among the items', withItems([null])],
+        ['an empty object among the items', withItems([{}])],
+        ['an item whose amounts are not a list', withItems([{ iteCode: 1, iteStyCode: 9002, iteAmounts: 'x' }])],
+        [
+          'a denomination amount of text',
+          withItems([{ iteCode: 1, iteStyCode: 9002, iteAmounts: [{ denAmount: 'x' }] }]),
+        ],
+        ['null among the transaction codes', { ...profile(), tco: [null] }],
+        ['operators that are not a list', withOperators({})],
+      ])('%s: the previous profile stays whole', async (_case, sd) => {
+        const { auth, api, storage, ports } = setUp({ signedIn: true });
+        api.answer('post', 1008, { rc: 0, sd: profile() }, { rc: 0, sd });
+        await auth.initTerminal(true);
+        const before = [storage.Operators, storage.TranCodes, ports.local.data.get(LocalKeys.timeout)];
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+        await expect(auth.initTerminal(true)).rejects.toMatchObject({ errCode: 490 });
+
+        expect([storage.Operators, storage.TranCodes, ports.local.data.get(LocalKeys.timeout)]).toEqual(before);
+        expect(ports.keyValue.data.get(KvKeys.operators)).toEqual(before[0]);
+      });
+    });
+
+    it.each<[unknown, string | undefined]>([
+      [45000, '45000'],
+      [1000, '1000'],
+      [300000, '300000'],
+      ['30000', '30000'],
+      [1e12, undefined],
+      [-1, undefined],
+      [999, undefined],
+      [1500.5, undefined],
+      ['abc', undefined],
+      [null, undefined],
+    ])('a profile time-out of %j is stored as %j (otherwise the default applies)', async (to, stored) => {
+      const { auth, api, ports } = setUp({ signedIn: true });
+      ports.local.data.set(LocalKeys.timeout, '1000000000000');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      api.answer('post', 1008, { rc: 0, sd: { ...profile(), to } });
+      await auth.initTerminal(true);
+      expect(ports.local.data.get(LocalKeys.timeout)).toBe(stored);
     });
 
     it('in a demo session reads the asset profile, forgets the stored offers and refreshes nothing', async () => {

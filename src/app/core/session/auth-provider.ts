@@ -2,9 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { ApiReply, RequestBody } from '../api/api-envelope';
 import { ApiBusyError, ApiError, EMPTY_REPLY_TEXT, createErrorResp } from '../api/api-error';
 import { ApiProvider } from '../api/api-provider';
+import { profileTimeout } from '../api/http-interceptor';
 import { OffersProvider } from '../catalogue/offers-provider';
 import { OperatorsProvider } from '../catalogue/operators-provider';
-import { TerminalProfile } from '../catalogue/terminal-profile';
+import { TerminalProfile, readTerminalProfile } from '../catalogue/terminal-profile';
 import { ActionCodes, TransactionTypes } from '../config/api-codes';
 import { EditionExtras } from '../config/app-config';
 import { DeviceHelper } from '../device/device-helper';
@@ -68,6 +69,12 @@ export class AuthProvider {
       return reply;
     }
     const reply = await this.api.post(ActionCodes.LOGIN, undefined, await this.deviceBody(), user, password);
+    // Every later request carries both ids: a reply without them is unreadable, and nothing of it is kept.
+    const sd = reply.sd as { TermIden?: unknown; MerIden?: unknown } | null | undefined;
+    if (!isId(sd?.TermIden) || !isId(sd?.MerIden)) {
+      console.warn('[auth] login reply without terminal or merchant id');
+      throw createErrorResp(490, EMPTY_REPLY_TEXT, true, reply);
+    }
     this.session.createSession(user, reply);
     return reply;
   }
@@ -163,7 +170,7 @@ export class AuthProvider {
   private async loadTerminal(quiet: boolean): Promise<void> {
     this.InitService();
     if (EditionExtras.demoUser && this.session.IsTestSession) {
-      const profile = await this.getTestTermianlData();
+      const profile = checkedProfile(await this.getTestTermianlData());
       await this.storage.set(KvKeys.offers, null);
       this.storeProfile(profile);
       await this.storeLists(profile);
@@ -184,12 +191,10 @@ export class AuthProvider {
   /**
    * Stores a profile reply: the offers reload starts first (not awaited), then the time-out, the operators and the
    * transaction codes; the e-services refresh, which reads the new operators, starts last and is not awaited either.
+   * A profile that fails the check stores nothing: the previous one stays whole.
    */
   async parseInitTerminalResponse(reply: ApiReply): Promise<void> {
-    const profile = reply.sd as TerminalProfile | undefined;
-    if (!profile || typeof profile !== 'object' || !Array.isArray(profile.serv) || !Array.isArray(profile.tco)) {
-      throw createErrorResp(490, EMPTY_REPLY_TEXT, true, reply);
-    }
+    const profile = checkedProfile(reply.sd, reply);
     this.offers.init(true).catch((err: unknown) => console.warn('[auth] offers reload failed', err));
     this.storeProfile(profile);
     const stored = this.storeLists(profile);
@@ -252,7 +257,13 @@ export class AuthProvider {
   }
 
   private storeProfile(profile: TerminalProfile): void {
-    if (Number.isFinite(Number(profile.to))) this.local.setItem(LocalKeys.timeout, String(profile.to));
+    const to = profileTimeout(profile.to);
+    if (to !== undefined) {
+      this.local.setItem(LocalKeys.timeout, String(to));
+      return;
+    }
+    console.warn('[auth] profile time-out out of range; posts wait the default');
+    this.local.removeItem(LocalKeys.timeout);
   }
 
   private storeLists(profile: TerminalProfile): Promise<unknown> {
@@ -262,6 +273,18 @@ export class AuthProvider {
   private async deviceBody(): Promise<RequestBody | undefined> {
     return (await this.device.getDeviceInfo()) as RequestBody | undefined;
   }
+}
+
+/** A terminal or merchant id: a number or non-blank text. */
+function isId(value: unknown): boolean {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+}
+
+function checkedProfile(sd: unknown, raw: unknown = sd): TerminalProfile {
+  const profile = readTerminalProfile(sd);
+  if (profile) return profile;
+  console.warn('[auth] terminal profile unreadable; the previous one is kept');
+  throw createErrorResp(490, EMPTY_REPLY_TEXT, true, raw);
 }
 
 /** "1.91.08" → [1, 91, 8]; nothing for a missing or malformed version. */

@@ -1,17 +1,21 @@
 import { localDateTime } from '../api/api-envelope';
 import { createStorageHelperFake } from '../storage/testing';
+import { UNKNOWN_OUTCOME_TEXT } from '../api/api-error';
 import { PendingInput, PendingTransaction } from './pending-provider';
 import { createPendingProviderFake, storedPending } from './testing';
 
 const DAY = 24 * 3600 * 1000;
 
 let nextRf = 100000000;
+/** A record as the API client adds it; its identity is its reference's, for reading tests easily. */
 function record(over: Partial<PendingInput> = {}, body: Record<string, unknown> = {}): PendingInput {
+  const rf = nextRf++;
   return {
+    id: `r${rf}`,
     appId: 'plovexa-153-001',
     ac: 7000,
     tc: 7100,
-    rf: nextRf++,
+    rf,
     ln: 'agent',
     tt: 110,
     av: 9,
@@ -90,14 +94,69 @@ describe('PendingProvider', () => {
     expect(stored()[0].body).not.toHaveProperty('pin');
   });
 
-  it('acts on the last record of a repeated reference', async () => {
-    const { pending, stored } = setup();
-    const a = record({ rf: 7 });
-    const b = record({ rf: 7 }, { sno: '777000000' });
-    await pending.addPinding(a);
-    await pending.addPinding(b);
-    await pending.updateTranStatus({ ...b, st: 'D' });
-    expect(stored().map((r) => r.st)).toEqual(['S', 'D']);
+  describe('finds the record itself, never another of the same reference', () => {
+    // References repeat every year and within one second: two records of one reference, each checked in turn.
+    const twins = (id: (n: number) => string | undefined) => [
+      record({ id: id(1), rf: 7, ms: 100 }, { sno: '711000001' }),
+      record({ id: id(2), rf: 7, ms: 100 }, { sno: '711000002' }),
+      record({ id: id(3), rf: 7, ms: 200 }, { sno: '711000001' }),
+    ];
+    it.each<[string, (n: number) => string | undefined]>([
+      ['records added with their identity', (n) => `twin${n}`],
+      ['an old stored list without identities (reference, send time and number)', () => undefined],
+    ])('%s', async (_name, id) => {
+      const list = twins(id);
+      const { pending, stored } = setup(list.map(({ tkn: _t, ...r }) => r) as PendingTransaction[]);
+      await pending.updateTranStatus({ ...list[0], st: 'D', text: 'first' });
+      await pending.updateTranStatus({ ...list[2], st: 'A', text: 'third' });
+      await pending.updateTranStatus({ ...list[1], st: 'A', text: 'second' });
+      expect(stored().map((r) => [r.body?.['sno'], r.ms, r.st, r.text])).toEqual([
+        ['711000001', 100, 'D', 'first'],
+        ['711000002', 100, 'A', 'second'],
+        ['711000001', 200, 'A', 'third'],
+      ]);
+      await pending.removeTran(list[1]);
+      expect(stored().map((r) => r.text)).toEqual(['first', 'third']);
+    });
+
+    it('gives an identity to a record added without one, and keeps it through its updates', async () => {
+      const { pending, stored } = setup();
+      const { id: _none, ...sent } = record();
+      const id = await pending.addPinding(sent);
+      await pending.updateTranStatus({ ...sent, id, st: 'A' });
+      expect(stored().map((r) => [r.id, r.st])).toEqual([[id, 'A']]);
+      expect(id).toMatch(/./);
+    });
+  });
+
+  describe('record texts', () => {
+    it.each<[string, Partial<PendingInput>, string | undefined]>([
+      ['an open record without text takes the unknown-outcome text', { st: 'S' }, UNKNOWN_OUTCOME_TEXT],
+      ['so does one whose text is not text', { st: 'P', text: { a: 1 } as unknown as string }, UNKNOWN_OUTCOME_TEXT],
+      ['an open record keeps a text it has', { st: 'S', text: 'قيد التنفيذ' }, 'قيد التنفيذ'],
+      ['a resolved record without text stays without', { st: 'A' }, undefined],
+      [
+        'a text over 500 characters is cut with an ellipsis',
+        { st: 'A', text: 'x'.repeat(100_000) },
+        'x'.repeat(500) + '…',
+      ],
+    ])('%s', async (_name, over, text) => {
+      const { pending, stored } = setup();
+      await pending.addPinding(record(over));
+      expect(stored()[0].text).toBe(text);
+    });
+  });
+
+  it('a record that cannot be written fails the add and leaves memory as the store', async () => {
+    const { pending, ports, stored } = setup();
+    await pending.addPinding(record());
+    ports.keyValue.set = async () => {
+      throw new Error('disk full');
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(pending.addPinding(record())).rejects.toThrow('disk full');
+    expect(pending.request).toEqual(stored());
+    expect(pending.request).toHaveLength(1);
   });
 
   it('a removal leaves the other records, and one for an unknown reference writes nothing', async () => {
@@ -215,7 +274,9 @@ describe('PendingProvider', () => {
   describe('the journal of changes', () => {
     /** Records as an earlier run stored them, without the token and the PIN. */
     const history = () =>
-      ['A', 'D', 'A'].map((st) => record({ st, tkn: undefined }, { pin: undefined })) as PendingTransaction[];
+      ['A', 'D', 'A'].map((st) =>
+        record({ id: undefined, st, tkn: undefined }, { pin: undefined }),
+      ) as PendingTransaction[];
 
     /** An old install's list, then a sale, a late status of an older record and a removal. */
     async function changed() {
@@ -226,7 +287,14 @@ describe('PendingProvider', () => {
       await ctx.pending.updateTranStatus({ ...sale, st: 'A' });
       await ctx.pending.updateTranStatus({ ...old[1], st: 'A' });
       await ctx.pending.removeTran(old[2]);
-      return { ...ctx, expected: [[old[0].rf, 'A'], [old[1].rf, 'A'], [sale.rf, 'A']] };
+      return {
+        ...ctx,
+        expected: [
+          [old[0].rf, 'A'],
+          [old[1].rf, 'A'],
+          [sale.rf, 'A'],
+        ],
+      };
     }
 
     it.each<[string, (ctx: Awaited<ReturnType<typeof changed>>) => Promise<unknown>]>([
@@ -238,7 +306,8 @@ describe('PendingProvider', () => {
           // The app is closed after the fold's first write, whichever it is.
           const kv = ctx.ports.keyValue;
           let writes = 0;
-          const cut = <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
+          const cut =
+            <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
             async (...args: A) => {
               if (writes++ > 0) throw new Error('closed');
               return write.apply(kv, args);

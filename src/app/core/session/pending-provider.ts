@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import type { RequestBody, RequestEnvelope } from '../api/api-envelope';
+import { UNKNOWN_OUTCOME_TEXT } from '../api/api-error';
+import { cutText, replyText } from '../api/reply-reading';
 import { StorageHelper } from '../storage/storage-helper';
-import { KvKeys } from '../storage/storage-keys';
+import { KvKeys, setAsideKey } from '../storage/storage-keys';
 import { EventBus } from '../ui/event-bus';
 import { PendingJournal, replayJournal } from './pending-journal';
 
@@ -10,6 +12,8 @@ export type TransactionStatus = 'S' | 'A' | 'D' | 'P' | (string & {});
 
 /** A tracked request as it was sent, with its last known status; kept without the token and the PIN. */
 export interface PendingTransaction extends Omit<RequestEnvelope, 'tkn' | 'st'> {
+  /** The record's identity, given by the store when it is added; records stored before it existed have none. */
+  id?: string;
   st: TransactionStatus;
   text?: string;
   isSmsSend?: boolean;
@@ -20,6 +24,8 @@ export interface PendingTransaction extends Omit<RequestEnvelope, 'tkn' | 'st'> 
 export type PendingInput = Omit<PendingTransaction, 'tkn'> & { tkn?: string };
 
 const OPEN_OR_DONE: readonly string[] = ['A', 'S', 'P'];
+/** Letters (and, in old records, reply codes) of a record whose outcome is still open. */
+export const OPEN_STATUSES: readonly string[] = ['S', 'P', '-200'];
 const LOAN_CHECK_REMARK = 'فحص سلفة';
 /** Records the journal may hold before the list is folded: a sale's write stays this small whatever the history. */
 const FOLD_BOUND = 50;
@@ -52,30 +58,75 @@ export class PendingProvider {
     });
   }
 
-  addPinding(record: PendingInput): Promise<void> {
-    return this.write(() => this.request.push(stripSecrets(record)) - 1);
+  /**
+   * Completes with the identity the record is stored under (its own, when it comes with one); fails when it could
+   * not be written.
+   */
+  async addPinding(record: PendingInput): Promise<string> {
+    const id = record.id ?? newRecordId();
+    let written = false;
+    await this.write(() => {
+      written = true;
+      return this.request.push(toStored({ ...record, id })) - 1;
+    });
+    if (!written) throw new Error('pending record not written: the session ended');
+    return id;
   }
 
-  updateTranStatus(record: PendingInput): Promise<void> {
+  /**
+   * Replaces the record itself (by its identity), never another that shares its reference; completes with the record
+   * as stored, or nothing when no record is that one.
+   */
+  async updateTranStatus(record: PendingInput): Promise<PendingTransaction | undefined> {
+    let stored: PendingTransaction | undefined;
+    await this.write(() => {
+      const i = this.indexOf(record);
+      if (i >= 0) this.request[i] = stored = toStored({ ...record, id: this.request[i].id });
+      return i;
+    });
+    return stored;
+  }
+
+  removeTran(record: RecordRef): Promise<void> {
     return this.write(() => {
-      const i = this.lastIndexOf(record.rf);
-      if (i >= 0) this.request[i] = stripSecrets(record);
+      const i = this.indexOf(record);
+      if (i >= 0) this.request.splice(i, 1);
       return i;
     });
   }
 
-  removeTran(record: { rf?: number | null }): Promise<void> {
-    return this.write(() => {
-      const i = this.lastIndexOf(record.rf);
-      if (i >= 0) this.request.splice(i, 1);
-      return i;
+  /**
+   * At a session end: the ending account's open records, out of memory and every screen, go under a key of that
+   * login, merged with what an earlier session end of it left there; resolved records go with the session.
+   */
+  async setAside(loginName: string | undefined): Promise<void> {
+    const open = this.request.filter(isOpen);
+    if (!loginName || open.length === 0) return;
+    const key = setAsideKey(loginName);
+    const earlier = (await this.storage.get<PendingTransaction[]>(key)) ?? [];
+    await this.storage.set(key, merge(earlier, open));
+  }
+
+  /** At the sign-in of a login: the records set aside at its last session end become the pending list again. */
+  restoreSetAside(loginName: string | undefined): Promise<void> {
+    if (!loginName) return Promise.resolve();
+    return this.queue(async () => {
+      if (!this.loaded) await this.load();
+      const key = setAsideKey(loginName);
+      const setAside = await this.storage.get<PendingTransaction[]>(key);
+      if (!setAside?.length) return;
+      this.request = merge(setAside, this.request);
+      await this.storage.set(KvKeys.pending, this.request);
+      this.keep = this.request.length;
+      await this.storage.remove(KvKeys.pendingJournal);
+      await this.storage.remove(key);
     });
   }
 
   /** Replaces the whole list (the pending screen, after a status check). */
   updateStatus(list: PendingInput[]): Promise<void> {
     return this.write(() => {
-      this.request = list.map(stripSecrets);
+      this.request = list.map(toStored);
       return 0;
     });
   }
@@ -151,11 +202,18 @@ export class PendingProvider {
   private write(change: () => number): Promise<void> {
     return this.queue(async () => {
       if (!this.loaded) await this.load();
+      const [before, keepBefore] = [this.request.slice(), this.keep];
       const first = change();
       if (first < 0) return;
       this.keep = Math.min(this.keep, first);
       const journal: PendingJournal<PendingTransaction> = { keep: this.keep, tail: this.request.slice(this.keep) };
-      await this.storage.set(KvKeys.pendingJournal, journal);
+      try {
+        await this.storage.set(KvKeys.pendingJournal, journal);
+      } catch (err) {
+        // Memory mirrors the store: a change that could not be written is undone.
+        [this.request, this.keep] = [before, keepBefore];
+        throw err;
+      }
       this.foldWhenLong();
     });
   }
@@ -180,9 +238,15 @@ export class PendingProvider {
     return run;
   }
 
-  private lastIndexOf(rf: number | null | undefined): number {
-    if (rf === undefined || rf === null) return -1;
-    return lastIndex(this.request, (r) => r.rf === rf);
+  /** By identity; a record stored before identities existed by its reference, send time and subscriber together. */
+  private indexOf(record: RecordRef): number {
+    if (record.id !== undefined) return lastIndex(this.request, (r) => r.id === record.id);
+    if (record.rf === undefined || record.rf === null) return -1;
+    return lastIndex(
+      this.request,
+      (r) =>
+        r.id === undefined && r.rf === record.rf && r.ms === record.ms && same(r.body?.['sno'], record.body?.['sno']),
+    );
   }
 
   private last(match: (r: PendingTransaction) => boolean): PendingTransaction | null {
@@ -201,12 +265,37 @@ function lastIndex<T>(list: T[], match: (item: T) => boolean): number {
   return -1;
 }
 
-/** A copy without the session token and the body's PIN. */
-function stripSecrets(record: PendingInput): PendingTransaction {
-  const { tkn: _tkn, ...rest } = record;
-  if (!rest.body) return rest as PendingTransaction;
+/** What finds a stored record again. */
+export type RecordRef = Partial<Pick<PendingTransaction, 'id' | 'rf' | 'ms' | 'body'>>;
+
+function newRecordId(): string {
+  return typeof crypto?.randomUUID === 'function'
+    ? crypto.randomUUID()
+    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
+function isOpen(r: PendingTransaction): boolean {
+  return OPEN_STATUSES.includes(String(r.st));
+}
+
+/** The older list, then the newer one's records that the older does not already hold. */
+function merge(older: PendingTransaction[], newer: PendingTransaction[]): PendingTransaction[] {
+  const ids = new Set(older.map((r) => r.id).filter((id) => id !== undefined));
+  return older.concat(newer.filter((r) => r.id === undefined || !ids.has(r.id)));
+}
+
+/**
+ * The record as stored: without the session token and the body's PIN, its text cut to a readable length, and an
+ * open record never without the unknown-outcome text.
+ */
+function toStored(record: PendingInput): PendingTransaction {
+  const { tkn: _tkn, text, ...rest } = record;
+  const shown = cutText(replyText(text));
+  const stored = { ...rest, text: shown === '' && isOpen(record as PendingTransaction) ? UNKNOWN_OUTCOME_TEXT : shown };
+  if (!stored.text) delete (stored as { text?: string }).text;
+  if (!rest.body) return stored as PendingTransaction;
   const { pin: _pin, ...body } = rest.body as RequestBody;
-  return { ...rest, body } as PendingTransaction;
+  return { ...stored, body } as PendingTransaction;
 }
 
 function isOpenOrDone(r: PendingTransaction, sno: unknown): boolean {

@@ -5,7 +5,7 @@ import {
   FakePorts,
   sampleMerchant,
 } from '../testing';
-import { KvKeys, LocalKeys, ProtectedKeys } from '../storage/storage-keys';
+import { KvKeys, LocalKeys, ProtectedKeys, setAsideKey } from '../storage/storage-keys';
 import { SessionStatus } from './session-account';
 import { PIN_LOCK_OUT_MS } from './session-provider';
 
@@ -229,6 +229,54 @@ describe('SessionProvider', () => {
       expect(ports.keyValue.data.size).toBe(0);
       expect([...ports.protectedStore.data.keys()]).toEqual([ProtectedKeys.pinSalt]);
       expect([...ports.local.data.keys()]).toEqual([LocalKeys.appId]);
+    });
+
+    /** A record of the pending list as the API client leaves it. */
+    const rec = (id: string, st: string) =>
+      ({
+        id,
+        st,
+        rf: 1,
+        ac: 7000,
+        tc: 7100,
+        ms: 1,
+        dt: '',
+        appId: '',
+        tt: 110,
+        av: 1,
+        org: '153',
+        body: { sno: id },
+      }) as const;
+
+    it("sets the open records aside for the login, and gives them back only at that login's next sign-in", async () => {
+      const { session, pending, ports } = createSessionProviderFake({ signedIn: true });
+      for (const [id, st] of [
+        ['a', 'A'],
+        ['s', 'S'],
+        ['d', 'D'],
+        ['p', 'P'],
+      ])
+        await pending.addPinding(rec(id, st));
+
+      await session.killSession();
+      expect(pending.request).toEqual([]);
+      expect((ports.keyValue.data.get(setAsideKey('agent1')) as { id: string }[]).map((r) => r.id)).toEqual(['s', 'p']);
+
+      // Another account signs in on this phone meanwhile: it sees none of them, and its own logout keeps them.
+      session.createSession('agent2', { sd: { TermIden: 'T-2', MerIden: 7 } });
+      session.activateSession({ tkn: 'token-of-agent2', sd: sampleMerchant() });
+      await pending.addPinding(rec('other', 'S'));
+      expect((await pending.getDataPinding()).map((r) => r.id)).toEqual(['other']);
+      await session.killSession();
+
+      session.createSession('agent1', { sd: { TermIden: 'T-100', MerIden: 5001 } });
+      await pending.showData();
+      expect(pending.request).toEqual([]);
+      session.activateSession({ tkn: 'token-of-agent1', sd: sampleMerchant() });
+      expect((await pending.getDataPinding()).map((r) => r.id)).toEqual(['s', 'p']);
+      expect(pending.getLastSubscriberTrans('s')?.st).toBe('S');
+      expect(ports.keyValue.data.has(setAsideKey('agent1'))).toBe(false);
+      expect((ports.keyValue.data.get(setAsideKey('agent2')) as { id: string }[]).map((r) => r.id)).toEqual(['other']);
     });
   });
 

@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { MaxPinTries } from '../config/api-codes';
+import { readBalance } from '../api/reply-reading';
 import { LocalStorePort, ProtectedStorePort } from '../platform/ports';
 import { StorageHelper } from '../storage/storage-helper';
 import { KvKeys, LocalKeys, ProtectedKeys } from '../storage/storage-keys';
 import { EventBus } from '../ui/event-bus';
+import { PendingProvider } from './pending-provider';
 import { newPinSalt, pinVerifier } from './pin-verifier';
 import { MerchantInfo, PinTry, SessionAccount, SessionStatus } from './session-account';
 
@@ -32,13 +34,6 @@ function parse<T>(value: T | null | undefined): T | undefined {
   return value;
 }
 
-/** A balance is a finite number or numeric text; anything else is no balance. */
-function toBalance(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return undefined;
-}
-
 /**
  * Who is signed in on this phone, the operations PIN of this run and the PIN tries with their lock-out.
  * It is the API client's ApiSession (its read of `Balance` may be undefined, which that write-only contract leaves out).
@@ -49,6 +44,7 @@ export class SessionProvider {
   private readonly local = inject(LocalStorePort);
   private readonly protectedStore = inject(ProtectedStorePort);
   private readonly events = inject(EventBus);
+  private readonly pending = inject(PendingProvider);
 
   private account: SessionAccount | undefined;
   private readyRun: Promise<SessionAccount | undefined> | undefined;
@@ -93,7 +89,7 @@ export class SessionProvider {
 
   /** A balance of 0 is a balance. */
   get Balance(): number | undefined {
-    return toBalance(this.account?.balance);
+    return readBalance(this.account?.balance);
   }
 
   /** Stores the account with the new balance, then publishes "balance:updated"; nothing without an account. */
@@ -113,6 +109,12 @@ export class SessionProvider {
     if (this.LoginName && this.Token) return SessionStatus.INITIOLAIZE;
     if (this.LoginName && this.TermIden && this.MerIden) return SessionStatus.VERIFY;
     return SessionStatus.LOGIN;
+  }
+
+  /** The status written at its last change, readable before `ready()`; undefined without an account or a valid mark. */
+  get StatusHint(): SessionStatus | undefined {
+    const hint = this.local.getItem(LocalKeys.sessionStatus);
+    return Object.values<string | null>(SessionStatus).includes(hint) ? (hint as SessionStatus) : undefined;
   }
 
   get IsTestSession(): boolean {
@@ -145,7 +147,7 @@ export class SessionProvider {
   /** After an accepted login: a new account with the terminal and merchant ids, no token yet (state "VC"). */
   createSession(loginName: string, reply: SessionReply, test = false): void {
     const sd = (reply.sd ?? {}) as { TermIden?: string | number; MerIden?: string | number };
-    this.account = { loginName, terIden: sd.TermIden, merIden: sd.MerIden, balance: toBalance(reply.bal) };
+    this.account = { loginName, terIden: sd.TermIden, merIden: sd.MerIden, balance: readBalance(reply.bal) };
     this.IsTestSession = test;
     // A PIN and verifier left from before belong to no account of this sign-in.
     this.Pin = undefined;
@@ -153,32 +155,42 @@ export class SessionProvider {
     this.writeSecret(ProtectedKeys.token, undefined);
     this.writeSecret(ProtectedKeys.pinVerifier, undefined);
     this.storeAccountUnwaited();
+    this.noteStatus();
   }
 
   /** After a verified login: the token and the merchant record join the account (state "OK"). */
   activateSession(reply: SessionReply, test = false): void {
     const merInfo = reply.sd && typeof reply.sd === 'object' ? (reply.sd as MerchantInfo) : undefined;
-    this.account = { ...this.account, token: reply.tkn, balance: toBalance(reply.bal), merInfo };
+    this.account = { ...this.account, token: reply.tkn, balance: readBalance(reply.bal), merInfo };
     this.IsTestSession = test;
     this.writeSecret(ProtectedKeys.token, parse(reply.tkn));
     this.storeAccountUnwaited();
+    this.noteStatus();
+    this.pending
+      .restoreSetAside(this.LoginName)
+      .catch((err: unknown) => console.error('[session] set-aside records not restored', (err as Error)?.name));
   }
 
   /**
    * Ends the session at once: both stores (but the device identity), the token, the PIN verifier, the PIN, the
-   * tries and the lock-out; then tells every holder of account data to drop it.
+   * tries and the lock-out; then tells every holder of account data to drop it. Records whose outcome is open are
+   * set aside for this login first, never destroyed.
    */
   killSession(): Promise<void> {
+    const setAside = this.pending
+      .setAside(this.LoginName)
+      .catch((err: unknown) => console.error('[session] open records not set aside', (err as Error)?.name));
     const cleared = this.storage.clear();
     this.writeSecret(ProtectedKeys.token, undefined);
     this.writeSecret(ProtectedKeys.pinVerifier, undefined);
     this.account = undefined;
+    this.noteStatus();
     this.Pin = undefined;
     this.PinHash = undefined;
     this._pin_tries_count = 0;
     this.lockedUntil = undefined;
     this.events.publish('session:ended');
-    return cleared;
+    return Promise.all([setAside, cleared]).then(() => undefined);
   }
 
   /** Counts one PIN try; the try that reaches the limit starts the lock-out, during which tries are refused uncounted. */
@@ -240,6 +252,8 @@ export class SessionProvider {
       }),
     ]);
     this.account = stored ? { ...stored, token: token ?? undefined } : undefined;
+    // The stored account decides: a hint that disagrees is corrected here.
+    this.noteStatus();
     this.storage.prepairInitData().catch((err: unknown) => console.warn('[session] profile lists not loaded', err));
     try {
       this.PinHash = (await this.protectedStore.get(ProtectedKeys.pinVerifier)) ?? undefined;
@@ -248,6 +262,12 @@ export class SessionProvider {
       console.warn('[session] PIN verifier unreadable', err);
     }
     return this.account;
+  }
+
+  /** Mirrors the status in the local store for the next start-up; without an account there is nothing to hint. */
+  private noteStatus(): void {
+    if (this.account) this.local.setItem(LocalKeys.sessionStatus, this.Status);
+    else this.local.removeItem(LocalKeys.sessionStatus);
   }
 
   private storeAccount(): Promise<void> {

@@ -33,7 +33,10 @@ export function createPendingProviderFake(storageFake = createStorageHelperFake(
 /** The stored pending list as the app reads it at start-up: "pinding" with its journal replayed. */
 export function storedPending(keyValue: FakeKeyValueStore): PendingTransaction[] {
   const list = (keyValue.data.get(KvKeys.pending) as PendingTransaction[] | undefined) ?? [];
-  return replayJournal(list, keyValue.data.get(KvKeys.pendingJournal) as PendingJournal<PendingTransaction> | undefined);
+  return replayJournal(
+    list,
+    keyValue.data.get(KvKeys.pendingJournal) as PendingJournal<PendingTransaction> | undefined,
+  );
 }
 
 /** A merchant record as the verify-login reply brings it. */
@@ -60,23 +63,25 @@ export interface SessionFakeOptions {
 }
 
 /**
- * A real SessionProvider over the in-memory stores, also provided as the API client's ApiSession. Pass the storage
- * fake (and bus) a test already uses to share them.
+ * A real SessionProvider (with the real PendingProvider it sets records aside in) over the in-memory stores, also
+ * provided as the API client's ApiSession. Pass the storage fake (and bus) a test already uses to share them.
  */
 export function createSessionProviderFake(
   options: SessionFakeOptions = {},
   storageFake = createStorageHelperFake(),
   bus = new EventBus(),
 ) {
-  const session = Injector.create({
+  const injector = Injector.create({
     providers: [
       ...storageFake.providers,
       { provide: LocalStorePort, useValue: storageFake.ports.local },
       { provide: ProtectedStorePort, useValue: storageFake.ports.protectedStore },
       { provide: EventBus, useValue: bus },
+      PendingProvider,
       SessionProvider,
     ],
-  }).get(SessionProvider);
+  });
+  const session = injector.get(SessionProvider);
   if (options.signedIn) {
     session.createSession('agent1', { bal: options.balance ?? 25000, sd: { TermIden: 'T-100', MerIden: 5001 } });
     session.activateSession({ tkn: 'token-of-agent1', bal: options.balance ?? 25000, sd: sampleMerchant() });
@@ -86,7 +91,8 @@ export function createSessionProviderFake(
     { provide: SessionProvider, useValue: session },
     { provide: ApiSession, useValue: session },
   ];
-  return { session, bus, storage: storageFake.storage, ports: storageFake.ports, providers };
+  const pending = injector.get(PendingProvider);
+  return { session, pending, bus, storage: storageFake.storage, ports: storageFake.ports, providers };
 }
 
 /** Stands for the e-services catalogue, which core reaches by name. */

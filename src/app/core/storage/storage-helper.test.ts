@@ -1,5 +1,5 @@
 import { createFakePorts, createStorageHelperFake } from '../testing';
-import { KvKeys, LocalKeys, ProtectedKeys } from './storage-keys';
+import { KvKeys, LocalKeys, ProtectedKeys, setAsideKey } from './storage-keys';
 
 /** A store clear that finishes only when the test says so, like a slow IndexedDB. */
 function holdKvClear(fakes: ReturnType<typeof createFakePorts>) {
@@ -24,7 +24,9 @@ describe('StorageHelper', () => {
   describe('clear', () => {
     it('keeps only the device identity and the PIN salt, and empties the in-memory copies', async () => {
       const { storage, ports } = createStorageHelperFake();
-      for (const key of Object.values(KvKeys)) ports.keyValue.data.set(key, { of: key });
+      for (const key of Object.values(KvKeys))
+        if (key !== KvKeys.pendingSetAside) ports.keyValue.data.set(key, { of: key });
+      ports.keyValue.data.set(setAsideKey('agent1'), [{ rf: 1, st: 'S' }]);
       for (const key of Object.values(LocalKeys)) ports.local.data.set(key, `old ${key}`);
       ports.local.data.set('plovexa-153-001', '{"AppTitle":"x"}');
       for (const key of Object.values(ProtectedKeys)) ports.protectedStore.data.set(key, `secret ${key}`);
@@ -39,7 +41,8 @@ describe('StorageHelper', () => {
       expect(ports.local.data.get('UUid_Key')).toBe('old UUid_Key');
       expect(ports.local.data.get('AppId_CON')).toBe('old AppId_CON');
       expect(ports.local.data.get('CompId_CON')).toBe('old CompId_CON');
-      expect(ports.keyValue.data.size).toBe(0);
+      // The open records a session end set aside for a login wait there for that login's next sign-in.
+      expect([...ports.keyValue.data.keys()]).toEqual([setAsideKey('agent1')]);
       expect([...ports.protectedStore.data.keys()]).toEqual([ProtectedKeys.pinSalt]);
       expect(storage.Operators).toBeUndefined();
       expect(storage.TranCodes).toBeUndefined();
@@ -78,8 +81,10 @@ describe('StorageHelper', () => {
       const first = storage.clear();
       const between = storage.set(KvKeys.offers, [1]);
       const second = storage.clear();
+      await settle();
       release();
       await first;
+      await settle();
       release();
       await Promise.all([before, between, second]);
       expect(ports.keyValue.data.size).toBe(0);
@@ -100,14 +105,14 @@ describe('StorageHelper', () => {
   describe('profile lists', () => {
     it('copies the stored lists into memory at start without overwriting a list stored meanwhile', async () => {
       const fakes = createFakePorts();
-      fakes.ports.keyValue.data.set(KvKeys.operators, [{ opeCode: 42101 }]);
+      fakes.ports.keyValue.data.set(KvKeys.operators, [{ opeCode: 42101, opeItems: [] }]);
       fakes.ports.keyValue.data.set(KvKeys.tranCodes, [{ tcoCode: 7100 }]);
       fakes.ports.keyValue.data.set(KvKeys.notify, [{ id: 3 }]);
       fakes.ports.keyValue.data.set(KvKeys.update, 'نسخة جديدة');
       const { storage } = createStorageHelperFake(fakes);
       void storage.storeTransCodesData([{ tcoCode: 7500 }]);
       await settle();
-      expect(storage.Operators).toEqual([{ opeCode: 42101 }]);
+      expect(storage.Operators).toEqual([{ opeCode: 42101, opeItems: [] }]);
       expect(storage.TranCodes).toEqual([{ tcoCode: 7500 }]);
       expect(storage.Notifactions).toEqual([{ id: 3 }]);
       expect(storage.updateVersion).toBe('نسخة جديدة');
@@ -117,13 +122,31 @@ describe('StorageHelper', () => {
     it('prepairInitData completes with the transaction codes and fails when a read fails', async () => {
       const fakes = createFakePorts();
       const { storage } = createStorageHelperFake(fakes);
-      fakes.ports.keyValue.data.set(KvKeys.operators, [{ opeCode: 42102 }]);
+      fakes.ports.keyValue.data.set(KvKeys.operators, [{ opeCode: 42102, opeItems: [] }]);
       fakes.ports.keyValue.data.set(KvKeys.tranCodes, [{ tcoCode: '7300' }]);
       await expect(storage.prepairInitData()).resolves.toEqual([{ tcoCode: '7300' }]);
-      expect(storage.Operators).toEqual([{ opeCode: 42102 }]);
+      expect(storage.Operators).toEqual([{ opeCode: 42102, opeItems: [] }]);
 
       vi.spyOn(fakes.ports.keyValue, 'get').mockRejectedValue(new Error('closed'));
       await expect(storage.prepairInitData()).rejects.toThrow('closed');
+    });
+
+    it.each<[string, unknown]>([
+      ['null among the operators', [null, { opeCode: 42101, opeItems: [] }]],
+      ['an operator without items', [{ opeCode: 42101, opeIsActive: true }]],
+      ['an item that is a number', [{ opeCode: 42101, opeItems: [7] }]],
+    ])('a stored profile with %s is dropped at start, and the next home screen fetches it again', async (_n, list) => {
+      const fakes = createFakePorts();
+      fakes.ports.keyValue.data.set(KvKeys.operators, list);
+      fakes.ports.keyValue.data.set(KvKeys.tranCodes, [{ tcoCode: 7100 }]);
+      fakes.ports.local.data.set(LocalKeys.initProfile, 'ok');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { storage } = createStorageHelperFake(fakes);
+      await settle();
+      expect([storage.Operators, storage.TranCodes]).toEqual([undefined, undefined]);
+      expect([...fakes.ports.keyValue.data.keys()]).toEqual([]);
+      expect(fakes.ports.local.data.has(LocalKeys.initProfile)).toBe(false);
+      expect(storage.isTerminalProfileReady()).toBe(false);
     });
   });
 

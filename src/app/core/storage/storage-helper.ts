@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStorePort, LocalStorePort, ProtectedStorePort } from '../platform/ports';
-import { KeptLocalKeys, KvKeys, ProtectedKeys } from './storage-keys';
+import { isOperatorList, isTranCodeList } from '../catalogue/terminal-profile';
+import { KeptLocalKeys, KvKeys, LocalKeys, ProtectedKeys, isSetAsideKey } from './storage-keys';
 
 /** An operator of the terminal profile as stored; the operators catalogue gives it its full model. */
 export interface StoredOperator {
@@ -28,8 +29,14 @@ export class StorageHelper {
   Notifactions: unknown[] = [];
 
   constructor() {
-    this.copyAtStart<StoredTranCode[]>(KvKeys.tranCodes, (list) => (this.TranCodes ??= list ?? undefined));
-    this.copyAtStart<StoredOperator[]>(KvKeys.operators, (list) => (this.Operators ??= list ?? undefined));
+    this.copyAtStart<StoredTranCode[]>(
+      KvKeys.tranCodes,
+      (list) => (this.TranCodes ??= this.checked(list, isTranCodeList)),
+    );
+    this.copyAtStart<StoredOperator[]>(
+      KvKeys.operators,
+      (list) => (this.Operators ??= this.checked(list, isOperatorList)),
+    );
     this.copyAtStart<unknown[]>(KvKeys.notify, (list) => (this.Notifactions = list ?? []));
     this.copyAtStart<string>(KvKeys.update, (desc) => (this.updateVersion = desc));
   }
@@ -50,8 +57,9 @@ export class StorageHelper {
   }
 
   /**
-   * Ends the account's data: both stores but the device's identity, the session secrets and the in-memory copies.
-   * The local store is cleared before returning; the promise settles once the other stores are cleared.
+   * Ends the account's data: both stores but the device's identity and the pending records set aside per login, the
+   * session secrets and the in-memory copies. The local store is cleared before returning; the promise settles once
+   * the other stores are cleared.
    */
   clear(): Promise<void> {
     for (const key of this.local.keys()) {
@@ -62,7 +70,7 @@ export class StorageHelper {
     this.Notifactions = [];
     const run = async () => {
       await Promise.all([
-        this.kv.clear(),
+        this.clearKeyValueStore(),
         this.protectedStore.remove(ProtectedKeys.token),
         this.protectedStore.remove(ProtectedKeys.pinVerifier),
       ]);
@@ -79,9 +87,25 @@ export class StorageHelper {
 
   /** Loads the stored profile lists into memory; completes with the transaction codes. */
   async prepairInitData(): Promise<StoredTranCode[] | undefined> {
-    this.Operators = (await this.get<StoredOperator[]>(KvKeys.operators)) ?? undefined;
-    this.TranCodes = (await this.get<StoredTranCode[]>(KvKeys.tranCodes)) ?? undefined;
+    this.Operators = this.checked(await this.get<StoredOperator[]>(KvKeys.operators), isOperatorList);
+    this.TranCodes = this.checked(await this.get<StoredTranCode[]>(KvKeys.tranCodes), isTranCodeList);
     return this.TranCodes;
+  }
+
+  /**
+   * A stored profile list as the app reads it. One that fails the profile check (an earlier version stored whatever
+   * came) is dropped with its companion list, and the next home screen fetches the profile again.
+   */
+  private checked<T>(list: T | null, readable: (value: unknown) => boolean): T | undefined {
+    if (list === null) return undefined;
+    if (readable(list)) return list;
+    console.warn('[storage] stored terminal profile unreadable; it is fetched again');
+    this.Operators = this.TranCodes = undefined;
+    this.local.removeItem(LocalKeys.initProfile);
+    for (const key of [KvKeys.operators, KvKeys.tranCodes]) {
+      this.remove(key).catch((err: unknown) => console.warn(`[storage] removal of ${key} failed`, err));
+    }
+    return undefined;
   }
 
   /** Memory first, so a lookup right after a profile load sees the new list. */
@@ -187,6 +211,12 @@ export class StorageHelper {
 
   retriveConfigData<T = unknown>(): Promise<T | null> {
     return this.retriveConfig<T>();
+  }
+
+  private async clearKeyValueStore(): Promise<void> {
+    const keys = await this.kv.keys();
+    if (!keys.some(isSetAsideKey)) return this.kv.clear();
+    await Promise.all(keys.filter((key) => !isSetAsideKey(key)).map((key) => this.kv.remove(key)));
   }
 
   private setUnwaited(key: string, value: unknown): void {

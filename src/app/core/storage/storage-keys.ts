@@ -20,6 +20,11 @@ export const KvKeys = {
    * the whole history. Written and read by PendingProvider.
    */
   pendingJournal: 'pinding_journal',
+  /**
+   * Prefix of the open pending records a session end set aside, one key per login ("pinding@" + login name), kept by
+   * clear. Written at a session end and read back at that login's next sign-in by PendingProvider.
+   */
+  pendingSetAside: 'pinding@',
   /** Today's totals. Written and read by SummaryTotalProvider. */
   summaryTotal: 'SummaryTotal',
   /** mapCode of the last account-opening reply. Written by AuthProvider; read by nothing. */
@@ -48,6 +53,14 @@ export const KvKeys = {
   payments: 'oplist',
 } as const;
 
+export function setAsideKey(loginName: string): string {
+  return KvKeys.pendingSetAside + loginName;
+}
+
+export function isSetAsideKey(key: string): boolean {
+  return key.startsWith(KvKeys.pendingSetAside);
+}
+
 /**
  * Local string store (texts), used directly by its owners through LocalStorePort.
  * Also there: the server configuration cache under the local key equal to AppConfig.AppId (AppConfigProvider).
@@ -63,6 +76,12 @@ export const LocalKeys = {
   pinTryCount: 'pin_try_count',
   /** Epoch milliseconds before which PIN tries are refused. Written and read by SessionProvider; removed by ResetPinHash. */
   pinLockedUntil: 'pin_locked_until',
+  /**
+   * The session status alone ("VC", "OK", "PRE-OK"), read synchronously at start-up to begin loading the first screen
+   * before the key-value store answers; never a token or a login name. Written by SessionProvider on every status
+   * change; removed with the account, by killSession and clear.
+   */
+  sessionStatus: 'session_status',
   /** "1" or "0": the session is the demo account's. Written and read by SessionProvider. */
   isTestSession: 'is_test_session',
   /** Post time-out in milliseconds. Written by AuthProvider (profile load); read by HttpInterceptor. */

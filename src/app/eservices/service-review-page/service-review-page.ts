@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { basket, person } from 'ionicons/icons';
 import { ApiError } from '../../core/api/api-error';
+import { isCode } from '../../core/api/reply-reading';
 import type { ItemModel, OperatorModel } from '../../core/catalogue/operator-model';
 import { SanitizeHtmlPipe } from '../../core/ui/sanitizer';
 import { NavigationService } from '../../core/ui/navigation';
@@ -145,13 +146,13 @@ export class ServiceReviewPage implements OnInit {
     try {
       const reply = await this.payments.CreatePaymentOrder(this.service, this.service.TcoCode, this.order);
       this.resultMsg = shown(reply.msg);
-      this.orderStatus = Number(reply.rc) === 0 ? OrderStatus.SUCCESS : OrderStatus.PENDING;
+      this.orderStatus = isCode(reply.rc, 0) ? OrderStatus.SUCCESS : OrderStatus.PENDING;
     } catch (err) {
       const error = err as Partial<ApiError> | null;
       this.resultMsg = shown(error?.errMessage);
       // The back end may have booked an order whose answer was lost: pending, never offered again.
       this.orderStatus =
-        Number(error?.errCode) === -200 || error?.errUnknownOutcome ? OrderStatus.PENDING : OrderStatus.FIALED;
+        isCode(error?.errCode, -200) || error?.errUnknownOutcome ? OrderStatus.PENDING : OrderStatus.FIALED;
     }
     this.formState = FormState.COMPLATED;
     // The outcome shows below the summary: bring it into view.

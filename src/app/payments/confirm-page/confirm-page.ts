@@ -23,7 +23,8 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, close, closeCircle, warning } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import type { ApiReply } from '../../core/api/api-envelope';
-import { ApiError } from '../../core/api/api-error';
+import { ApiError, UNKNOWN_OUTCOME_TEXT } from '../../core/api/api-error';
+import { readCode } from '../../core/api/reply-reading';
 import { Denomination, ItemModel, ItemStyleCode, OperatorModel } from '../../core/catalogue/operator-model';
 import { OperatorsProvider, sameCode } from '../../core/catalogue/operators-provider';
 import { AppConfig } from '../../core/config/app-config';
@@ -46,9 +47,7 @@ dayjs.extend(relativeTime);
 
 const YEMEN_MOBILE = 42103;
 const CONFIRM_TEXT = 'تاكيد العملية';
-/** Ours: the back end may have booked the payment, so the merchant checks it before anything else. */
-export const UNKNOWN_OUTCOME_TEXT =
-  'لم يصل رد نهائي على هذه العملية وقد تكون نُفذت، فلا تكررها.<br>يرجى التحقق من حالتها في شاشة العمليات المعلقة.';
+export { UNKNOWN_OUTCOME_TEXT };
 /** Ours: a failure that came without any text. */
 export const NO_MESSAGE_TEXT = 'تعذر اتمام العملية، ولم يصل سبب الفشل.';
 /** Ours: a fixed item with a fee needs its denomination's base cost to compute the total. */
@@ -66,15 +65,13 @@ const money = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
 function isUnknownOutcome(err: unknown): boolean {
   const e = err as Partial<ApiError> | null | undefined;
   if (e?.errUnknownOutcome) return true;
-  const code = Number(e?.errCode);
+  const code = readCode(e?.errCode);
   return code === -200 || code === -2000 || replyRc(err) === -200;
 }
 
 function replyRc(err: unknown): number | undefined {
   const reply = (err as Partial<ApiError> | null | undefined)?.errObj as ApiReply | null | undefined;
-  return reply && typeof reply === 'object' && reply.rc !== undefined && reply.rc !== null
-    ? Number(reply.rc)
-    : undefined;
+  return reply && typeof reply === 'object' ? readCode(reply.rc) : undefined;
 }
 
 /** A stored or typed value pasted into the dialog's markup. */

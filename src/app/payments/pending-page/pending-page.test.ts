@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import dayjs from 'dayjs';
 import { localDateTime } from '../../core/api/api-envelope';
-import { createErrorResp } from '../../core/api/api-error';
+import { EMPTY_REPLY_TEXT, UNKNOWN_OUTCOME_TEXT, createErrorResp } from '../../core/api/api-error';
 import type { PendingTransaction } from '../../core/session/pending-provider';
 import {
   createAlertHelperFake,
@@ -204,7 +204,6 @@ describe('PendingPage', () => {
       ['S', 'swalWarning', 'عملية معلقة', 'rgb(250, 207, 90)'],
       ['P', 'swalWarning', 'عملية معلقة', 'rgb(250, 207, 90)'],
       ['D', 'swalInfo', 'عملية فاشلة', 'red'],
-      ['R', 'swalInfo', 'حالة العملية', 'red'],
     ])('answered "%s": %s "%s", the card turns %s', async (letter, op, title, colour) => {
       const o = await open([record('S')]);
       o.api.answer('get', 131, ok(letter, 'حالة <b>العملية</b>'));
@@ -263,14 +262,34 @@ describe('PendingPage', () => {
       expect(o.storedList()[0].st).toBe('A');
     });
 
-    it('a reply without a readable status fails the check with an empty text; declining keeps the record', async () => {
-      const o = await open([record('S')]);
-      o.api.answer('get', 131, { rc: 0, msg: 'x', sd: '<html>' });
+    it.each<[string, unknown]>([
+      ['a letter the screen does not know', JSON.stringify({ Status: 'R' })],
+      ['100,000 letters', JSON.stringify({ Status: 'A'.repeat(100_000) })],
+      ['a number', JSON.stringify({ Status: 1 })],
+      ['no status', JSON.stringify({})],
+      ['text that is not JSON', '<html>'],
+      ['no sd at all', undefined],
+    ])('a reply with %s fails the check as unreadable; declining keeps the record as it was', async (_name, sd) => {
+      const kept = record('S');
+      const o = await open([kept]);
+      o.api.answer('get', 131, { rc: 0, msg: 'x', sd });
       o.alerts.swalAnswer = { isConfirmed: false, isDenied: false, isDismissed: true };
       await o.page.sendRetray(o.page.data[0]);
-      expect(o.alerts.last('swalConfirm')?.args.slice(0, 2)).toEqual(['فشلت علمية فحص حالة العملية ', '']);
+      expect(o.alerts.last('swalConfirm')?.args.slice(0, 2)).toEqual([
+        'فشلت علمية فحص حالة العملية ',
+        EMPTY_REPLY_TEXT,
+      ]);
       expect(o.api.calls).toHaveLength(1);
-      expect(o.storedList()[0].st).toBe('S');
+      expect(o.storedList()).toEqual([kept]);
+    });
+
+    it('a record the check leaves open without a message shows the unknown-outcome text', async () => {
+      const o = await open([record('S')]);
+      o.api.answer('get', 131, { rc: 0, sd: JSON.stringify({ Status: 'P' }) });
+      await o.page.sendRetray(o.page.data[0]);
+      await o.settle();
+      expect(o.storedList()[0]).toMatchObject({ st: 'P', text: UNKNOWN_OUTCOME_TEXT });
+      expect(o.cards()[0].querySelector('.text')?.textContent).toContain('لم يصل رد نهائي على هذه العملية');
     });
   });
 

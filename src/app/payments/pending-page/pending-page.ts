@@ -19,8 +19,9 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { addIcons } from 'ionicons';
 import { funnel, repeat } from 'ionicons/icons';
 import { jsonParseOrGetOrginial } from '../../core/api/api-envelope';
-import { ApiError } from '../../core/api/api-error';
+import { ApiError, EMPTY_REPLY_TEXT } from '../../core/api/api-error';
 import { ApiProvider } from '../../core/api/api-provider';
+import { replyText } from '../../core/api/reply-reading';
 import { PendingProvider, PendingTransaction } from '../../core/session/pending-provider';
 import { AlertHelper } from '../../core/ui/alert-helper';
 import { BackButtonComponent } from '../../core/ui/back-button';
@@ -28,6 +29,7 @@ import { ScreenNav, injectNav } from '../../core/ui/navigation';
 import { SanitizeHtmlPipe } from '../../core/ui/sanitizer';
 import { ServiceLocator } from '../../core/ui/service-locator';
 import {
+  KNOWN_STATUSES,
   STATUS_COLOURS,
   StatusChoice,
   checkDialog,
@@ -60,11 +62,11 @@ export interface PendingRow {
   ago: string;
 }
 
-/** The letter of a status reply, or undefined when the reply holds none. */
+/** The letter of a status reply, or undefined when the reply holds none the screen knows. */
 function statusLetter(sd: unknown): string | undefined {
   const parsed = jsonParseOrGetOrginial(sd) as { Status?: unknown } | null;
   const letter = parsed && typeof parsed === 'object' ? parsed.Status : undefined;
-  return typeof letter === 'string' && letter !== '' ? letter : undefined;
+  return typeof letter === 'string' && KNOWN_STATUSES.includes(letter) ? letter : undefined;
 }
 
 /**
@@ -195,7 +197,9 @@ export class PendingPage {
         true,
       );
       letter = statusLetter(reply.sd);
-      msg = String(reply.msg ?? '');
+      msg = replyText(reply.msg);
+      // A status the screen has no meaning for changes nothing: it reads like an unreadable reply.
+      if (letter === undefined) failure = EMPTY_REPLY_TEXT;
     } catch (err) {
       failure = err instanceof ApiError ? err.errMessage : '';
     }
@@ -205,8 +209,7 @@ export class PendingPage {
       return;
     }
     const updated: PendingTransaction = { ...record, st: letter, text: msg };
-    this.replace(record, updated);
-    await this.pending.updateTranStatus(updated);
+    this.replace(record, (await this.pending.updateTranStatus(updated)) ?? updated);
     await this.showOutcome(letter, msg);
   }
 

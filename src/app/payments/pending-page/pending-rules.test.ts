@@ -1,5 +1,5 @@
 import type { PendingTransaction } from '../../core/session/pending-provider';
-import { OTHER_STATUS_TITLE, checkDialog, reorderOf, statusKind } from './pending-rules';
+import { checkDialog, reorderOf, statusKind } from './pending-rules';
 
 function record(tc: number, body: Record<string, unknown>): PendingTransaction {
   return { appId: 'a', ac: 7000, tc, rf: 1, dt: '', ms: 0, st: 'S', body } as PendingTransaction;
@@ -12,10 +12,13 @@ describe('status letters', () => {
     // Held or in processing: shown as open, never as a failure to be paid again.
     ['P', 'S', 'warning', 'عملية معلقة'],
     ['D', 'D', 'info', 'عملية فاشلة'],
-    ['R', 'D', 'info', OTHER_STATUS_TITLE],
   ])('%s shows as %s with the %s dialog "%s"', (letter, kind, dialog, title) => {
     expect(statusKind(letter)).toBe(kind);
     expect(checkDialog(letter)).toEqual({ kind: dialog, title });
+  });
+
+  it('an old record with a letter no check writes any more shows as failed', () => {
+    expect(statusKind('R')).toBe('D');
   });
 
   it.each([

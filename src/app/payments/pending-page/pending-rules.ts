@@ -1,5 +1,5 @@
 import { TransactionTypes } from '../../core/config/api-codes';
-import type { PendingTransaction } from '../../core/session/pending-provider';
+import { OPEN_STATUSES, type PendingTransaction } from '../../core/session/pending-provider';
 import type { CopiedOrder } from '../copied-order';
 
 /** The status selector's choices; "ALL" shows every record. */
@@ -18,9 +18,12 @@ export const SMS_CHECK_DELAY_S = 120;
 export function statusKind(st: unknown): StatusKind {
   const s = String(st ?? '');
   if (s === 'A' || s === '0') return 'A';
-  if (s === 'S' || s === 'P' || s === '-200') return 'S';
+  if (OPEN_STATUSES.includes(s)) return 'S';
   return 'D';
 }
+
+/** The letters a status check may write into a record; anything else leaves the record as it was. */
+export const KNOWN_STATUSES: readonly string[] = ['A', 'S', 'D', 'P'];
 
 export const STATUS_COLOURS: Record<StatusKind, string> = { A: 'green', S: '#facf5a', D: 'red' };
 
@@ -50,10 +53,7 @@ export interface CheckDialog {
   title: string;
 }
 
-/** Ours: a letter the screen has no meaning for; the back end's message says what it is. */
-export const OTHER_STATUS_TITLE = 'حالة العملية';
-
-/** The dialog that shows the outcome of a status check, by the letter the back end answered. */
+/** The dialog that shows the outcome of a status check, by the letter (one of KNOWN_STATUSES) the back end answered. */
 export function checkDialog(letter: string): CheckDialog {
   switch (letter) {
     case 'A':
@@ -61,10 +61,8 @@ export function checkDialog(letter: string): CheckDialog {
     case 'S':
     case 'P':
       return { kind: 'warning', title: 'عملية معلقة' };
-    case 'D':
-      return { kind: 'info', title: 'عملية فاشلة' };
     default:
-      return { kind: 'info', title: OTHER_STATUS_TITLE };
+      return { kind: 'info', title: 'عملية فاشلة' };
   }
 }
 

@@ -2,6 +2,15 @@ import { sanitizeHtml } from '../../core/ui/sanitizer';
 import { balanceFromInfo, formatInfo } from './subscriber-info';
 
 describe('subscriber details of a query', () => {
+  it('shows nothing for a label or value of the wrong type', () => {
+    const info = formatInfo([
+      { l: { a: 1 }, v: [2] },
+      { l: 'y', v: undefined },
+    ]);
+    expect(info.text).not.toMatch(/object|undefined/);
+    expect(info.text).toBe(`${' '.repeat(20)}\ny${' '.repeat(19)}\n`);
+  });
+
   it('turns a list of rows into labelled lines, the label padded to 20 characters', () => {
     const info = formatInfo('[{"l":"x","v":1}]');
     expect(info.html).toBe(`<div><div class='si-extra-lbl'>x${' '.repeat(19)}</div>1</div>`);

@@ -1,4 +1,5 @@
 import { jsonParseOrGetOrginial } from '../../core/api/api-envelope';
+import { replyText } from '../../core/api/reply-reading';
 import { escapeHtml } from '../../core/ui/escape-html';
 
 /** The details a subscriber query sent in `info`: the toast's markup, and the same details as plain text. */
@@ -9,7 +10,7 @@ export interface SubscriberInfo {
 
 const LABEL_WIDTH = 20;
 
-const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const asText = replyText;
 const label = (value: unknown): string => asText(value).padEnd(LABEL_WIDTH, ' ');
 
 /**

@@ -8,10 +8,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { isCode } from '../../core/api/reply-reading';
+import { ActionCodes } from '../../core/config/api-codes';
 import { AppConfig } from '../../core/config/app-config';
 import { NetworkHelper } from '../../core/device/network-helper';
 import { lazy } from '../../core/platform/lazy';
 import { ShellPort } from '../../core/platform/ports';
+import { afterPaint } from '../../core/ui/after-paint';
 import { AlertHelper } from '../../core/ui/alert-helper';
 import { NavigationService, injectNav } from '../../core/ui/navigation';
 import { FALLBACK_LOGO, failureText, showAbout, signInTitle } from '../sign-in-common';
@@ -53,10 +56,12 @@ export class LoginPage implements OnInit {
 
   ionViewDidEnter(): void {
     void this.shell.hideSplash();
-    // Its connectivity toasts start with the first login screen of a run, once that screen is up.
-    this.injector.get(NetworkHelper);
-    // A failed load is tried again, and reported, by the sign-in.
-    this.auth().catch(() => undefined);
+    void afterPaint().then(() => {
+      // Its connectivity toasts start with the first login screen of a run, once that screen is drawn.
+      this.injector.get(NetworkHelper);
+      // A failed load is tried again, and reported, by the sign-in.
+      this.auth().catch(() => undefined);
+    });
   }
 
   async doLogin(): Promise<void> {
@@ -69,7 +74,7 @@ export class LoginPage implements OnInit {
     try {
       const auth = await this.auth();
       const reply = await auth.login(username, userpassword);
-      if (String(reply.ac) === '1002') {
+      if (isCode(reply.ac, ActionCodes.VERIFY_LOGIN)) {
         // The device is known: the reply's token stands for the code, no verification screen.
         await auth.verifyCode(String(reply.tkn ?? ''));
         await this.nav.setRoot('HomePage');

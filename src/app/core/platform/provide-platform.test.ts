@@ -11,7 +11,7 @@ import { CapacitorProtectedStore } from './device/capacitor-protected-store';
 import { CapacitorPush } from './device/capacitor-push';
 import { CapacitorShell } from './device/capacitor-shell';
 import { CapacitorSms } from './device/capacitor-sms';
-import { FirebaseCloudStorage } from './firebase-cloud-storage';
+import { LazyCloudStorage } from './lazy-cloud-storage';
 import {
   BarcodePort,
   BrowserPort,
@@ -61,7 +61,7 @@ const table: [abstract new () => unknown, unknown, unknown][] = [
   [BrowserPort, WebBrowser, CapacitorBrowser],
   [CameraPort, WebCamera, CapacitorCamera],
   [BarcodePort, WebBarcode, CapacitorBarcode],
-  [CloudStoragePort, FirebaseCloudStorage, FirebaseCloudStorage],
+  [CloudStoragePort, LazyCloudStorage, LazyCloudStorage],
 ];
 
 const adapters = () => table.map(([port]) => TestBed.inject(port).constructor);

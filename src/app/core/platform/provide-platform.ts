@@ -12,7 +12,8 @@ import { CapacitorProtectedStore } from './device/capacitor-protected-store';
 import { CapacitorPush } from './device/capacitor-push';
 import { CapacitorShell } from './device/capacitor-shell';
 import { CapacitorSms } from './device/capacitor-sms';
-import { FirebaseCloudStorage, StorageEmulator } from './firebase-cloud-storage';
+import type { StorageEmulator } from './firebase-cloud-storage';
+import { LazyCloudStorage } from './lazy-cloud-storage';
 import {
   BarcodePort,
   BrowserPort,
@@ -73,7 +74,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     {
       provide: CloudStoragePort,
       useFactory: () =>
-        new FirebaseCloudStorage(FirebaseWebConfig, EditionExtras.localObjectStore ? pageOrigin() : undefined),
+        new LazyCloudStorage(FirebaseWebConfig, EditionExtras.localObjectStore ? pageOrigin() : undefined),
     },
   ];
 }

@@ -1,4 +1,4 @@
-/** The colour legend; the words are coloured by class because the sanitiser keeps `class` only (src/styles.scss). */
+/** The colour legend; the words are coloured by class because the sanitiser keeps `class` only (request-page.scss). */
 const LEGEND: readonly [string, string, string][] = [
   ['green', 'اللون الأخضر', ':تم التفعيل بنجاح'],
   ['gray', 'اللون الرمادي', ': جديد'],

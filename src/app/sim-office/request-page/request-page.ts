@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -39,6 +39,7 @@ export const PAGE_SIZE = 30;
   selector: 'page-request',
   templateUrl: './request-page.html',
   styleUrl: './request-page.scss',
+  encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader,
     IonToolbar,

@@ -30,6 +30,7 @@ async function setup(details: string | Promise<string> | ApiError, cities: () =>
   const fixture = TestBed.createComponent(DetailsPage);
   fixture.componentRef.setInput('sim', row);
   fixture.detectChanges();
+  fixture.componentInstance.ionViewDidEnter();
   await settle();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;

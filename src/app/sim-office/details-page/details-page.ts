@@ -41,6 +41,9 @@ export class DetailsPage implements OnInit, OnDestroy {
   simEdite?: string;
   records?: DetailView[];
   private closed = false;
+  private markShown!: () => void;
+  /** Resolves once the dialog is on screen: a refusal may come before it is, and it cannot close until then. */
+  private readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
 
   readonly canCancel = canCancel;
 
@@ -50,6 +53,10 @@ export class DetailsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.getDataProcces();
+  }
+
+  ionViewDidEnter(): void {
+    this.markShown();
   }
 
   ngOnDestroy(): void {
@@ -64,7 +71,7 @@ export class DetailsPage implements OnInit, OnDestroy {
     try {
       sd = await this.simProvider.getSimDataProcces({ autCode: row.autCode, sc: row.sc });
     } catch {
-      return this.failed();
+      return void this.failed();
     }
     this.holds.taken(row.autCode, row.sc);
     // Closed while the query ran: the reply is dropped and its hold given back.
@@ -73,7 +80,7 @@ export class DetailsPage implements OnInit, OnDestroy {
       this.records = readDetails(sd, await cities);
       this.simEdite = sd;
     } catch {
-      this.failed();
+      void this.failed();
     }
   }
 
@@ -92,10 +99,11 @@ export class DetailsPage implements OnInit, OnDestroy {
     void this.navigation.openModal(PhotoViewerComponent, { src }, { cssClass: 'photo-viewer' });
   }
 
-  private failed(): void {
+  private async failed(): Promise<void> {
     if (this.closed) return;
     void this.alerts.showToast(BUSY_TEXT, 'bottom', 3000, true);
     this.closed = true;
-    void this.navigation.dismissModal();
+    await this.shown;
+    await this.navigation.dismissModal();
   }
 }

@@ -9,11 +9,13 @@ import { signIn } from '../e2e/support/signin';
 import { CPU_SLOWDOWN, launch } from './browser';
 import { build, installShell, productDist, root, shellDir, shellDist } from './builds';
 import { initialByPackage } from './bundles';
+import { measureExports } from './exports';
 import { measureMerchants } from './merchants';
 import { Comparison, RunInfo, Section, packagesTable, resultsPage, tables } from './report';
 import { measureReports } from './reports';
 import { measureSessions } from './session';
 import { measureRequests } from './sim-requests';
+import { measureSerials } from './sim-stock';
 import { StartupSamples, measureStartup } from './startup';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -25,6 +27,8 @@ const SMALL_REPORT = 100;
 const LARGE_REPORT = 5_000;
 const FEW_REQUESTS = 100;
 const MANY_REQUESTS = 5_000;
+const FEW_SERIALS = 100;
+const MANY_SERIALS = 10_000;
 /** The slack over the shell's longest task that a task on the way to the first screen may take (ms). */
 const TASK_SLACK = 50;
 
@@ -66,7 +70,9 @@ async function main(): Promise<void> {
     const [fewMerchants, manyMerchants] = [await serve(), await serve()];
     const [smallReport, largeReport] = [await serve(), await serve()];
     const [fewRequests, manyRequests] = [await serve(), await serve()];
+    const [fewSerials, manySerials] = [await serve(), await serve()];
     const shellUsable = { selector: 'shell-screen ion-button' };
+    const [smallExport, largeExport] = [await serve(), await serve()];
     console.log(`bench: start-up (login, shell, PIN screen on a stored session), ${RUNS} runs`);
     const startup = await measureStartup(
       browser,
@@ -109,6 +115,16 @@ async function main(): Promise<void> {
       RUNS,
     );
 
+    console.log(`bench: ${FEW_SERIALS} and ${MANY_SERIALS} SIM serials in stock, ${RUNS} runs`);
+    const stock = await measureSerials(
+      browser,
+      [
+        { serials: FEW_SERIALS, tickPage: 10, backend: fewSerials },
+        { serials: MANY_SERIALS, tickPage: 1_000, backend: manySerials },
+      ],
+      RUNS,
+    );
+
     console.log(`bench: report ${SMALL_REPORT} and ${LARGE_REPORT} rows, ${RUNS} runs`);
     const reports = await measureReports(
       browser,
@@ -129,6 +145,16 @@ async function main(): Promise<void> {
       RUNS,
     );
 
+    console.log(`bench: export of report ${SMALL_REPORT} and ${LARGE_REPORT} rows, ${RUNS} runs`);
+    const exports = await measureExports(
+      browser,
+      [
+        { rows: SMALL_REPORT, backend: smallExport },
+        { rows: LARGE_REPORT, backend: largeExport },
+      ],
+      RUNS,
+    );
+
     const appStart = startup.get('app')!;
     const shellStart = startup.get('shell')!;
     const pinStart = startup.get('pin')!;
@@ -141,6 +167,10 @@ async function main(): Promise<void> {
     const bigReport = reports.get(LARGE_REPORT)!;
     const fewReqs = requests.get(FEW_REQUESTS)!;
     const manyReqs = requests.get(MANY_REQUESTS)!;
+    const smallExportRun = exports.get(SMALL_REPORT)!;
+    const bigExport = exports.get(LARGE_REPORT)!;
+    const fewStock = stock.get(FEW_SERIALS)!;
+    const manyStock = stock.get(MANY_SERIALS)!;
     const sections: Section[] = [
       {
         title: 'first screen',
@@ -203,6 +233,33 @@ async function main(): Promise<void> {
           { measure: '"الطلبات" to first card usable', unit: 'ms', subject: manyReqs.firstCard, reference: fewReqs.firstCard, target: 2 },
           { measure: 'scroll step', unit: 'ms', subject: manyReqs.scrollStep, reference: fewReqs.scrollStep, target: 1.2 },
         ],
+      },
+      {
+        title: 'payments report export',
+        subjectName: `${LARGE_REPORT.toLocaleString('en-US')} rows`,
+        referenceName: `${SMALL_REPORT} rows`,
+        rows: [
+          { measure: 'PDF, "تصدير" to download', unit: 'ms', subject: bigExport.pdf, reference: smallExportRun.pdf, target: 60 },
+          { measure: 'XLSX, "تصدير" to download', unit: 'ms', subject: bigExport.xlsx, reference: smallExportRun.xlsx, target: 60 },
+          { measure: 'longest main-thread task during the PDF', unit: 'ms', subject: bigExport.longestTask, reference: smallExportRun.longestTask, target: 1.5 },
+          // The slowdown applies to the page; a ratio near 1 here says the worker ran at full speed in both.
+          { measure: 'PDF slowed / at full speed (5,000 rows)', unit: 'ms', subject: bigExport.pdf, reference: bigExport.pdfFullSpeed },
+        ],
+      },
+      {
+        title: 'SIM serial list',
+        subjectName: `${MANY_SERIALS.toLocaleString('en-US')} serials`,
+        referenceName: `${FEW_SERIALS} serials`,
+        rows: [
+          { measure: 'list open to a row tickable', unit: 'ms', subject: manyStock.open, reference: fewStock.open, target: 1.2 },
+          { measure: '8-character search to result', unit: 'ms', subject: manyStock.search, reference: fewStock.search, target: 1.2 },
+        ],
+      },
+      {
+        title: 'SIM serial ticks',
+        subjectName: `${manyStock.tickRows.toLocaleString('en-US')} rows loaded`,
+        referenceName: `${fewStock.tickRows} rows loaded`,
+        rows: [{ measure: 'tick to count shown', unit: 'ms', subject: manyStock.tick, reference: fewStock.tick, target: 1.5 }],
       },
     ];
     const info: RunInfo = {

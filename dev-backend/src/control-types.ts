@@ -55,6 +55,8 @@ export interface Settings {
   serverConfig?: { [key: string]: JsonValue };
   /** How long a SIM request stays held after its details were opened (114); 10 minutes when not set. */
   simHoldMs?: number;
+  /** Serials per page of query 112 by offset (`serCnt`); 10 when not set. */
+  simSerialPage?: number;
 }
 
 export interface LogEntry {
@@ -142,6 +144,17 @@ export interface SimStockRecord {
   merIden: number;
   sd: string;
   sold: boolean;
+}
+
+/** SIMs moved from one merchant's stock to another's; `sd` is zone-less local text in Yemen's time. */
+export interface SimTransferRecord {
+  sd: string;
+  from: number;
+  to: number;
+  ope: number;
+  S: string;
+  E: string;
+  C: number;
 }
 
 /** A free subscriber number of an operator, by number class. */

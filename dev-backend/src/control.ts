@@ -6,6 +6,7 @@ import { patchRequest, seedRequests } from './handlers/sim-requests';
 import { isLoopback, readBody, send, sendJson } from './http';
 import { listObjects } from './objects';
 import type { State } from './state';
+import { held } from './handlers/sim-stock';
 
 export const CONTROL_ROOT = '/__control/';
 
@@ -48,6 +49,7 @@ function settings(state: State, body: Record<string, unknown>): Settings {
     else if (key === 'latestVersion' && (value === null || (typeof value === 'string' && /^\d+(\.\d+)*$/.test(value)))) next.latestVersion = value ?? undefined;
     else if (key === 'simHoldMs' && (value === null || (typeof value === 'number' && value > 0))) next.simHoldMs = value ?? undefined;
     else if (key === 'isFoundAsText' && typeof value === 'boolean') next.isFoundAsText = value;
+    else if (key === 'simSerialPage' && (value === null || (typeof value === 'number' && Number.isInteger(value) && value > 0))) next.simSerialPage = value ?? undefined;
     else if (key === 'profileTimeoutMs' && (value === null || (typeof value === 'number' && value > 0))) next.profileTimeoutMs = value ?? undefined;
     else if (key === 'serverConfig' && (value === null || (typeof value === 'object' && !Array.isArray(value)))) {
       next.serverConfig = (value ?? undefined) as Settings['serverConfig'];
@@ -94,6 +96,32 @@ function setStatus(state: State, body: Record<string, unknown>): unknown {
 const MAX_GENERATED = 20_000;
 
 /** Replaces the parent's generated sub-merchants with `count` new ones, the same on every run. */
+const MAX_SEEDED_SIMS = 100_000;
+
+/** Gives a merchant `count` more unsold SIMs of an operator, numbered after its current stock; the per-operator counts. */
+function seedSimStock(state: State, body: Record<string, unknown>): Record<string, number> {
+  const merchant = state.merchant(body['merIden']);
+  const { ope, count } = body;
+  if (!merchant) throw new ControlError(404, 'no such merchant');
+  if (typeof ope !== 'number' || !Number.isInteger(ope) || ope <= 0) throw new ControlError(400, 'ope is an operator code');
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_SEEDED_SIMS) {
+    throw new ControlError(400, `count is a whole number from 0 to ${MAX_SEEDED_SIMS}`);
+  }
+  const start = state.sim.stock.length;
+  for (let i = 1; i <= count; i++) {
+    const ser = `8996${ope}${String(merchant.merIden).padStart(6, '0')}${String(start + i).padStart(8, '0')}`;
+    state.sim.stock.push({ ser, ope, merIden: merchant.merIden, sd: '20261201 10:15:00 ص', sold: false });
+  }
+  return simStockCounts(state, merchant.merIden);
+}
+
+/** Unsold SIMs per operator code. */
+function simStockCounts(state: State, merIden: number): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const s of held(state, merIden)) counts[s.ope] = (counts[s.ope] ?? 0) + 1;
+  return counts;
+}
+
 function seedSubMerchants(state: State, body: Record<string, unknown>): unknown {
   const parent = state.merchant(body['parent']);
   const count = body['count'];
@@ -193,6 +221,13 @@ async function answer(req: IncomingMessage, url: URL, state: State): Promise<unk
       const merIden = url.searchParams.get('merIden');
       return state.sim.stock.filter((s) => merIden === null || String(s.merIden) === merIden);
     }
+    case 'GET sim/stock/counts': {
+      const merchant = state.merchant(url.searchParams.get('merIden'));
+      if (!merchant) throw new ControlError(404, 'no such merchant');
+      return simStockCounts(state, merchant.merIden);
+    }
+    case 'POST sim/stock/seed':
+      return seedSimStock(state, await jsonBody(req));
     case 'GET sim/numbers':
       return state.sim.numbers;
     case 'GET objects':

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { SimNumberRecord, SimRequestRecord, SimStockRecord } from './control-types';
+import type { SimNumberRecord, SimRequestRecord, SimStockRecord, SimTransferRecord } from './control-types';
 import type { Json, JsonObject } from './wire';
 
 export interface MerchantFixture {
@@ -113,6 +113,7 @@ export interface SimFixture {
   cloud: JsonObject;
   stock: Omit<SimStockRecord, 'sold'>[];
   numbers: SimNumberRecord[];
+  transfers: SimTransferRecord[];
   /** Requests there from the start, for the request list and details. */
   requests?: SimRequestRecord[];
 }

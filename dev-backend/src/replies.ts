@@ -11,6 +11,8 @@ export const RC = {
   BAD_PIN: 36,
   NOT_ENABLED: 18,
   NOT_FOUND: 44,
+  /** The back end's "no data" answer to a query. */
+  NO_DATA: 65,
   /** Only the merchant's admin users may do this. */
   NOT_ADMIN: 46,
   /** A level the caller may not open: not below its own. */

@@ -12,6 +12,7 @@ import { reportQueries } from './handlers/reports';
 import { signinPosts } from './handlers/signin';
 import { simPosts, simQueries } from './handlers/sim';
 import { simRequestQueries } from './handlers/sim-requests';
+import { simStockPosts, simStockQueries } from './handlers/sim-stock';
 import { statusQueries } from './handlers/status';
 import { transferPosts } from './handlers/transfers';
 import { userPosts, userQueries } from './handlers/users';
@@ -19,8 +20,8 @@ import { versionQueries } from './handlers/version';
 import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
-export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts, ...merchantPosts, ...transferPosts, ...userPosts };
-export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...simQueries, ...merchantQueries, ...userQueries, ...reportQueries, ...chartQueries, ...simRequestQueries };
+export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts, ...merchantPosts, ...transferPosts, ...userPosts, ...simStockPosts };
+export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...simQueries, ...merchantQueries, ...userQueries, ...reportQueries, ...chartQueries, ...simStockQueries, ...simRequestQueries };
 export const publics: RouteTable = { ...offersPublic };
 
 export function postRoute(ac: number, tc: number | undefined): Route | undefined {

@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { GeneratedRows, LogEntry, PushIdRecord, ScriptedAnswer, Settings, SimNumberRecord, SimRequestRecord, SimStockRecord, TransactionRecord } from './control-types';
+import type { GeneratedRows, LogEntry, PushIdRecord, ScriptedAnswer, Settings, SimNumberRecord, SimRequestRecord, SimStockRecord, SimTransferRecord, TransactionRecord } from './control-types';
 import { daysFrom, stamp14 } from './dates';
 import { clone, Fixtures, loadFixtures, MerchantFixture, SubscriberFixture, UserFixture } from './fixtures';
 import type { Answer } from './faults';
@@ -54,6 +54,7 @@ export interface SimState {
   /** Numbers not yet given to a subscriber. */
   numbers: SimNumberRecord[];
   requests: SimRequestRecord[];
+  transfers: SimTransferRecord[];
 }
 
 function defaultSettings(): Settings {
@@ -81,7 +82,7 @@ export class State {
   /** Objects uploaded to the object store, by "bucket/path". */
   objects = new Map<string, StoredObject>();
   pushIds: PushIdRecord[] = [];
-  sim: SimState = { stock: [], numbers: [], requests: [] };
+  sim: SimState = { stock: [], numbers: [], requests: [], transfers: [] };
   /** Answers of financial posts by the request's bearer and exact text. */
   answered = new Map<string, FirstAnswer>();
   /** Report rows the control API added, and refused payment posts (report 1011). */
@@ -102,7 +103,7 @@ export class State {
     this.signups = [];
     this.objects.clear();
     this.pushIds = [];
-    this.sim = { stock: clone(this.fixtures.sim.stock).map((s) => ({ ...s, sold: false })), numbers: clone(this.fixtures.sim.numbers), requests: clone(this.fixtures.sim.requests ?? []) };
+    this.sim = { stock: clone(this.fixtures.sim.stock).map((s) => ({ ...s, sold: false })), numbers: clone(this.fixtures.sim.numbers), requests: clone(this.fixtures.sim.requests ?? []), transfers: clone(this.fixtures.sim.transfers) };
     const now = new Date();
     this.subscribers = new Map(
       clone(this.fixtures.subscribers).map(({ offers, ...line }) => [

@@ -48,14 +48,15 @@ describe('SIM sale', () => {
 
   it("112 lists the caller's unsold stock of an operator, or of all with 0, and finds serials by their last 8 characters", async () => {
     const { token } = await t.signIn();
-    expect((await serials(token, { ope: 42103 })).map((s) => s.ser)).toEqual([
+    expect((await serials(token, { ope: 42103 })).map((s) => s.ser).slice(0, 5)).toEqual([
       '89967030000000000011',
       '89967030000000000022',
       '89967030000000000033',
       '89967030000012345678',
       '899670300000000ABCD',
     ]);
-    expect(await serials(token, { ope: 0 })).toHaveLength(10);
+    expect(await serials(token, { ope: 42103 })).toHaveLength(25);
+    expect(await serials(token, { ope: 0 })).toHaveLength(30);
     expect((await serials(token, { ssn: '12345678', ope: 0 })).map((s) => s.ope)).toEqual([42103, 42101]);
     expect((await serials(token, { ssn: '12345678', ope: '42101' })).map((s) => s.ope)).toEqual([42101]);
     expect((await serials(token, { ssn: '0000abcd', ope: 42103 })).map((s) => s.ser)).toEqual(['899670300000000ABCD']);

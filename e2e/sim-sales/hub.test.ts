@@ -156,8 +156,12 @@ test.describe('SIM services hub', () => {
     await openHub(page);
     await choose(page, 'واي');
     await expect(serviceTiles(page)).toHaveText(['خط جديد']);
+    // The stock page gets the empty operator: no name, and counters of operator 0.
+    await moreTiles(page).filter({ hasText: 'المخزون' }).click();
+    const stock = page.locator('ion-nav#main-content > page-store');
+    await expect(stock.locator('ion-title')).toHaveText('عمليات التحويل ()');
+    await back(page, stock);
     for (const [tile, screen, title] of [
-      [moreTiles(page).filter({ hasText: 'المخزون' }), 'page-placeholder', 'المخزون'],
       [moreTiles(page).filter({ hasText: 'الطلبات' }), 'page-request', /^الطلبات \d+$/],
       [serviceTiles(page).first(), 'page-placeholder', 'بيانات الاشتراك'],
     ] as const) {

@@ -121,6 +121,16 @@ export class BackendControl {
     return this.call('GET', merIden === undefined ? 'sim/stock' : `sim/stock?merIden=${merIden}`);
   }
 
+  /** A merchant's unsold SIMs per operator code. */
+  async simStockCounts(merIden: number): Promise<Record<string, number>> {
+    return this.call('GET', `sim/stock/counts?merIden=${merIden}`);
+  }
+
+  /** Gives a merchant `count` more unsold SIMs of an operator; its unsold SIMs per operator code. */
+  async seedSimStock(merIden: number, ope: number, count: number): Promise<Record<string, number>> {
+    return this.call('POST', 'sim/stock/seed', { merIden, ope, count });
+  }
+
   /** The subscriber numbers not yet given out. */
   async simNumbers(): Promise<SimNumberRecord[]> {
     return this.call('GET', 'sim/numbers');

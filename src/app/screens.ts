@@ -149,7 +149,23 @@ export const screens: ScreenTable = {
   ReportChartPage: { selector: 'page-report-chart', load: placeholder(' السداد والتحصيلات') },
   SimSalesPage: { selector: 'page-sim-sales', load: placeholder('بيانات الاشتراك') },
   EditePage: { selector: 'page-edite', load: placeholder('تعديل بيانات الطلب') },
-  StorePage: { selector: 'page-store', load: placeholder('المخزون') },
+  StorePage: {
+    selector: 'page-store',
+    load: () => import('./sim-office/store-page/store-page').then((m) => m.StorePage),
+  },
+  SimTranscationPage: {
+    selector: 'page-sim-transcation',
+    load: () => import('./sim-office/sim-transcation-page/sim-transcation-page').then((m) => m.SimTranscationPage),
+  },
+  RequsetSimProcesPage: {
+    selector: 'page-requset-sim-proces',
+    load: () =>
+      import('./sim-office/requset-sim-proces-page/requset-sim-proces-page').then((m) => m.RequsetSimProcesPage),
+  },
+  TranStorePage: {
+    selector: 'page-tran-store',
+    load: () => import('./sim-office/tran-store-page/tran-store-page').then((m) => m.TranStorePage),
+  },
   OthersPage: {
     selector: 'page-services-cataloge',
     load: () => import('./eservices/others-page/others-page').then((m) => m.OthersPage),

@@ -6,6 +6,7 @@ import type { SimStockRecord } from '../control-types';
 import type { State } from '../state';
 import { isObject, Json, JsonObject } from '../wire';
 import { book, checkFinancial } from './payments';
+import { held } from './sim-stock';
 
 /** The reply code that tells the app the cost of a service changed. */
 const COST_CHANGED = 124;
@@ -20,25 +21,36 @@ function specs(text: Json | undefined): JsonObject {
   }
 }
 
-/** "All operators" is 0; any other code must match. */
-function ofOperator(ope: Json | undefined): (s: { ope: number }) => boolean {
-  return (s) => asNumber(ope) === 0 || sameCode(s.ope, ope);
-}
-
 function unsold(state: State, caller: Caller): SimStockRecord[] {
-  return state.sim.stock.filter((s) => !s.sold && s.merIden === caller.merchant.merIden);
+  return held(state, caller.merchant.merIden);
 }
 
 const serialRecord = (s: SimStockRecord) => ({ ser: s.ser, ope: s.ope, sd: s.sd });
 
-/** 112: the caller's unsold stock of an operator, or the serials ending in the 8 characters `ssn`. */
+/** Serials per page of 112 by offset. */
+const SERIAL_PAGE = 10;
+
+/**
+ * 112: the caller's unsold stock of an operator (a page of it from the offset `serCnt`), the serials ending in the 8
+ * characters `ssn` (any case), or with `subMer` the stock of one of the caller's sub-merchants.
+ */
 function serials(call: Call, caller: Caller) {
-  const { ope, ssn } = call.body;
+  const { ope, ssn, serCnt, subMer } = call.body;
+  if (subMer !== undefined) {
+    const sub = call.state.merchant(subMer);
+    if (!sub || sub.parent !== caller.merchant.merIden) return fail(RC.NOT_YOURS, 'العميل غير تابع لحسابكم');
+    return ok({ sd: jsonText(held(call.state, sub.merIden).map(serialRecord)) });
+  }
   if (isBlank(ope) || asNumber(ope) === undefined) return badRequest('qry.ope');
-  let list = unsold(call.state, caller).filter(ofOperator(ope));
+  let list = held(call.state, caller.merchant.merIden, asNumber(ope) === 0 ? undefined : ope);
   if (ssn !== undefined) {
     if (typeof ssn !== 'string' || ssn.length !== 8) return badRequest('qry.ssn: اخر ثمانية احرف من السريل');
-    list = list.filter((s) => s.ser.toUpperCase().endsWith(ssn.toUpperCase()));
+    const end = ssn.toUpperCase();
+    list = list.filter((s) => s.ser.slice(-8).toUpperCase() === end);
+  } else if (serCnt !== undefined) {
+    const offset = asNumber(serCnt);
+    if (offset === undefined || !Number.isInteger(offset) || offset < 0) return badRequest('qry.serCnt');
+    list = list.slice(offset, offset + (call.state.settings.simSerialPage ?? SERIAL_PAGE));
   }
   return ok({ sd: jsonText(list.map(serialRecord)) });
 }

@@ -22,8 +22,10 @@ import {
   SimSaleOrder,
   SimSerial,
   SimService,
+  SimStockCounts,
   SimStoreEntry,
   SimTransferOrder,
+  SimTransferRecord,
   isRecord,
 } from './sim-records';
 
@@ -136,11 +138,11 @@ export class SimProvider {
     return orNull(this.list<SimStoreEntry>(SimQueries.SIM_STORE, { ope }));
   }
 
-  getMerSimTran(ope: unknown): Promise<unknown[] | null> {
-    return orNull(this.list(SimQueries.SIM_STOCK_TRANSFERS, { ope }));
+  getMerSimTran(ope: unknown): Promise<SimTransferRecord[] | null> {
+    return orNull(this.list<SimTransferRecord>(SimQueries.SIM_STOCK_TRANSFERS, { ope }));
   }
 
-  getSimTranCount(ope: unknown): Promise<unknown> {
+  getSimTranCount(ope: unknown): Promise<SimStockCounts> {
     return this.query(SimQueries.SIM_STORE_COUNTS, { ope });
   }
 

@@ -13,6 +13,8 @@ export enum SimQueries {
   SIM_STORE = 121,
   SIM_STOCK_TRANSFERS = 122,
   SIM_STORE_COUNTS = 125,
+  SIM_INCOMING_TRANSFERS = 126,
+  SIM_CUSTOMERS_STOCK = 127,
   SIM_REQUEST_IMAGES = 128,
   SIM_SERVICES = 129,
   CLOUD_STORAGE_CONFIG = 134,
@@ -47,9 +49,36 @@ export interface SimRequest extends SimRequestKey {
   [field: string]: unknown;
 }
 
-export interface SimTransferOrder {
+/** The body of the stock transfer post, its keys in the order sent. */
+export type SimTransferOrder = {
+  simCount?: number;
+  ope?: number | string;
+  subMer?: string | number;
+  rf?: string;
+  note?: string;
+  from?: string;
+  to?: string;
+  serials?: string[];
   pin?: string;
-  [field: string]: unknown;
+};
+
+/** The stock counters of one operator (query 125): received, retail sales, transferred, held, customers' stock. */
+export interface SimStockCounts {
+  ns?: unknown;
+  ss?: unknown;
+  os?: unknown;
+  vs?: unknown;
+  css?: unknown;
+}
+
+/** A row of the transfer lists (122, 126) and of the customers' stock (127). */
+export interface SimTransferRecord {
+  sd?: string;
+  MC?: string;
+  S?: string;
+  E?: string;
+  C?: number | string;
+  MI?: number | string;
 }
 
 /** The body of the SIM sale post; the wizard builds it. */

@@ -176,7 +176,18 @@ export abstract class CloudStoragePort {
   abstract configure(config: CloudConfig): void;
 }
 
-/** Saves a file into the phone's Download folder (a browser download on web). */
+/** A file the phone refused to write, with the file system's code and message. */
+export class FileSaveError extends Error {
+  constructor(
+    public readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'FileSaveError';
+  }
+}
+
+/** Saves a file into the phone's Download folder (a browser download on web); a refusal is a FileSaveError. */
 export abstract class FileSavePort {
   abstract save(folder: string, fileName: string, data: Blob): Promise<string>;
 }

@@ -10,6 +10,7 @@ import {
   ContactsPort,
   DeviceContact,
   DevicePort,
+  FileSaveError,
   FileSavePort,
   KeyValueStorePort,
   LocalStorePort,
@@ -266,7 +267,10 @@ export class FakeCloudStorage extends CloudStoragePort {
 
 export class FakeFileSave extends FileSavePort {
   saved: { folder: string; fileName: string; data: Blob }[] = [];
+  /** Set to make every save fail with this code and message. */
+  failWith?: { code: string; message: string };
   async save(folder: string, fileName: string, data: Blob): Promise<string> {
+    if (this.failWith) throw new FileSaveError(this.failWith.code, this.failWith.message);
     this.saved.push({ folder, fileName, data });
     return `${folder}/${fileName}`;
   }

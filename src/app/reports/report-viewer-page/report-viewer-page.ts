@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Injector, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,8 +25,6 @@ import { ReportRow, RowView, footerLabel, formatTotal, readReply, rowView } from
 
 export const FETCHING_TEXT = 'سيتم جلب البيانات الان .. الرجاء الانتظار...';
 export const NO_DATA_TEXT = 'لا توجد اي بيانات لعرضها!';
-/** Ours: the export comes with a later version; the button says so rather than doing nothing. */
-export const EXPORT_LATER_TEXT = 'تصدير التقارير غير متاح في هذا الاصدار';
 /** Rows added per step of the scroll: a long report never renders (or dates) more than the merchant reaches. */
 export const PAGE_SIZE = 30;
 
@@ -55,6 +53,7 @@ export class ReportViewerPage implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertHelper);
   private readonly operators = inject(OperatorsProvider);
   private readonly navigation = inject(NavigationService);
+  private readonly injector = inject(Injector);
 
   @Input() title = '';
   @Input() rpt_code = 0;
@@ -164,8 +163,10 @@ export class ReportViewerPage implements OnInit, OnDestroy {
     void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 
-  onDownloadClick(): void {
-    this.toast(EXPORT_LATER_TEXT, 'bottom', 3000);
+  /** The export code, its libraries and its font load on the first press. */
+  async onDownloadClick(): Promise<void> {
+    const { onDownloadClick } = await import('../report-export/export-choice');
+    await onDownloadClick(this.injector, this);
   }
 
   private fetchFailed(err: unknown): void {

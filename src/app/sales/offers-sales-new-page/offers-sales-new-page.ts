@@ -133,7 +133,7 @@ const ofSubType = (record: OfferRecord, type: number) =>
     IonLabel,
   ],
   templateUrl: './offers-sales-new-page.html',
-  styleUrls: ['./offers-sales-new-page.scss', '../operator-colours.scss'],
+  styleUrls: ['./offers-sales-new-page.scss', '../../../theme/operator-colours.scss'],
 })
 export class OffersSalesNewPage {
   /** A copied order from the pending list; the number comes through the shared subscriber instead. */

@@ -16,7 +16,7 @@ export const DEFAULT_RETURN_KEY_MAX = 10;
   selector: 'cz-sale-keypad',
   imports: [IonIcon],
   templateUrl: './sale-keypad.html',
-  styleUrls: ['./sale-keypad.scss', '../operator-colours.scss'],
+  styleUrls: ['./sale-keypad.scss', '../../../theme/operator-colours.scss'],
 })
 export class SaleKeypadComponent {
   @Input() mode: KeyboardMode = 'OPEN';

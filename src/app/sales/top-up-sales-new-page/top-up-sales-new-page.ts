@@ -48,7 +48,7 @@ function titleOf(opeType: number | undefined, styCode: unknown): string {
   selector: 'page-top-up-sales-new',
   imports: SALE_ENTRY_IMPORTS,
   templateUrl: './top-up-sales-new-page.html',
-  styleUrls: ['../sale-entry.scss', './top-up-sales-new-page.scss', '../operator-colours.scss'],
+  styleUrls: ['../sale-entry.scss', './top-up-sales-new-page.scss', '../../../theme/operator-colours.scss'],
 })
 export class TopUpSalesNewPage extends SaleEntryPage<TopupDraft> implements OnInit {
   /** Opened as a dialog (by the SIM sale wizard) rather than as a tab's root. */

@@ -62,7 +62,7 @@ function freshOrder(odp: OperatorsProvider): BillDraft {
   selector: 'page-top-up-sales',
   imports: SALE_ENTRY_IMPORTS,
   templateUrl: './top-up-sales-page.html',
-  styleUrls: ['../sale-entry.scss', './top-up-sales-page.scss', '../operator-colours.scss'],
+  styleUrls: ['../sale-entry.scss', './top-up-sales-page.scss', '../../../theme/operator-colours.scss'],
 })
 export class TopUpSalesPage extends SaleEntryPage<BillDraft> implements OnInit {
   /** Passed by the wholesale tab; not read, and neither is the re-order (`order`): such a sale opens empty. */

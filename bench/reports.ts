@@ -35,10 +35,11 @@ const rowCount = (page: Page) => page.locator(ROW).count();
  * One step of the infinite scroll, timed in the page: from the scroll to the bottom until more rows are in the list.
  * As source text, since the TypeScript runner's helpers are absent from the page.
  */
-const SCROLL_STEP = `(async () => {
-  const rows = () => document.querySelectorAll(${JSON.stringify(ROW)}).length;
+export function scrollStepSource(row: string, content: string): string {
+  return `(async () => {
+  const rows = () => document.querySelectorAll(${JSON.stringify(row)}).length;
   const before = rows();
-  const content = document.querySelector('page-report-viewer ion-content');
+  const content = document.querySelector(${JSON.stringify(content)});
   const start = performance.now();
   await content.scrollToBottom(0);
   return await new Promise((resolve, reject) => {
@@ -51,6 +52,9 @@ const SCROLL_STEP = `(async () => {
     requestAnimationFrame(check);
   });
 })()`;
+}
+
+const SCROLL_STEP = scrollStepSource(ROW, 'page-report-viewer ion-content');
 
 async function scrollStep(page: Page): Promise<number> {
   return (await page.evaluate(SCROLL_STEP)) as number;

@@ -15,6 +15,7 @@ import { Comparison, RunInfo, Section, packagesTable, resultsPage, tables } from
 import { measureReports } from './reports';
 import { measurePhotos, photosReport } from './photos';
 import { measureSessions } from './session';
+import { measureRequests } from './sim-requests';
 import { measureSerials } from './sim-stock';
 import { StartupSamples, measureStartup } from './startup';
 
@@ -25,6 +26,8 @@ const FEW_MERCHANTS = 100;
 const MANY_MERCHANTS = 5_000;
 const SMALL_REPORT = 100;
 const LARGE_REPORT = 5_000;
+const FEW_REQUESTS = 100;
+const MANY_REQUESTS = 5_000;
 const FEW_SERIALS = 100;
 const MANY_SERIALS = 10_000;
 /** The slack over the shell's longest task that a task on the way to the first screen may take (ms). */
@@ -67,6 +70,7 @@ async function main(): Promise<void> {
     const [shell, app, small, large] = [await serve(shellDist), await serve(productDist), await serve(), await serve()];
     const [fewMerchants, manyMerchants] = [await serve(), await serve()];
     const [smallReport, largeReport] = [await serve(), await serve()];
+    const [fewRequests, manyRequests] = [await serve(), await serve()];
     const [fewSerials, manySerials] = [await serve(), await serve()];
     const photoServer = await serve();
     const shellUsable = { selector: 'shell-screen ion-button' };
@@ -133,6 +137,16 @@ async function main(): Promise<void> {
       RUNS,
     );
 
+    console.log(`bench: ${FEW_REQUESTS} and ${MANY_REQUESTS} SIM requests, ${RUNS} runs`);
+    const requests = await measureRequests(
+      browser,
+      [
+        { requests: FEW_REQUESTS, backend: fewRequests },
+        { requests: MANY_REQUESTS, backend: manyRequests },
+      ],
+      RUNS,
+    );
+
     console.log(`bench: export of report ${SMALL_REPORT} and ${LARGE_REPORT} rows, ${RUNS} runs`);
     const exports = await measureExports(
       browser,
@@ -156,6 +170,8 @@ async function main(): Promise<void> {
     const manyList = network.get(MANY_MERCHANTS)!;
     const smallReportRun = reports.get(SMALL_REPORT)!;
     const bigReport = reports.get(LARGE_REPORT)!;
+    const fewReqs = requests.get(FEW_REQUESTS)!;
+    const manyReqs = requests.get(MANY_REQUESTS)!;
     const smallExportRun = exports.get(SMALL_REPORT)!;
     const bigExport = exports.get(LARGE_REPORT)!;
     const fewStock = stock.get(FEW_SERIALS)!;
@@ -212,6 +228,15 @@ async function main(): Promise<void> {
         rows: [
           { measure: '"عرض البيانات" to first rows', unit: 'ms', subject: bigReport.firstRows, reference: smallReportRun.firstRows, target: 2 },
           { measure: 'scroll step (past row 1,000 / first)', unit: 'ms', subject: bigReport.scrollStep, reference: smallReportRun.scrollStep, target: 1.5 },
+        ],
+      },
+      {
+        title: 'SIM requests',
+        subjectName: `${MANY_REQUESTS.toLocaleString('en-US')} requests`,
+        referenceName: `${FEW_REQUESTS} requests`,
+        rows: [
+          { measure: '"الطلبات" to first card usable', unit: 'ms', subject: manyReqs.firstCard, reference: fewReqs.firstCard, target: 2 },
+          { measure: 'scroll step', unit: 'ms', subject: manyReqs.scrollStep, reference: fewReqs.scrollStep, target: 1.2 },
         ],
       },
       {

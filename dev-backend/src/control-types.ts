@@ -53,6 +53,8 @@ export interface Settings {
   isFoundAsText?: boolean;
   /** Fields laid over the server configuration of query 136. */
   serverConfig?: { [key: string]: JsonValue };
+  /** How long a SIM request stays held after its details were opened (114); 10 minutes when not set. */
+  simHoldMs?: number;
   /** Serials per page of query 112 by offset (`serCnt`); 10 when not set. */
   simSerialPage?: number;
 }
@@ -177,6 +179,14 @@ export interface SimRequestRecord {
   files: string[];
   st: string;
   sd: string;
+  /** Set by the back office or a fixture; absent on a sale's request. */
+  note?: string | null;
+  rt?: string | null;
+  /** Who holds the request (a login, or "backoffice") and until when (ms since the epoch). */
+  heldBy?: string;
+  heldUntil?: number;
+  /** A cancelled request leaves the list (116); the store keeps it. */
+  cancelled?: boolean;
 }
 
 /** A push id reported by 1011. */

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { MerchantPatch, ScriptedAnswer, Settings } from './control-types';
 import { checkScript } from './faults';
 import { seedReportRows } from './handlers/reports';
+import { patchRequest, seedRequests } from './handlers/sim-requests';
 import { isLoopback, readBody, send, sendJson } from './http';
 import { listObjects } from './objects';
 import type { State } from './state';
@@ -46,6 +47,7 @@ function settings(state: State, body: Record<string, unknown>): Settings {
     else if (key === 'nextCode' && (value === null || (typeof value === 'string' && /^\d{6}$/.test(value)))) next.nextCode = value ?? undefined;
     else if (key === 'bundleDoneAll' && (value === null || value === 0 || value === 1)) next.bundleDoneAll = value ?? undefined;
     else if (key === 'latestVersion' && (value === null || (typeof value === 'string' && /^\d+(\.\d+)*$/.test(value)))) next.latestVersion = value ?? undefined;
+    else if (key === 'simHoldMs' && (value === null || (typeof value === 'number' && value > 0))) next.simHoldMs = value ?? undefined;
     else if (key === 'isFoundAsText' && typeof value === 'boolean') next.isFoundAsText = value;
     else if (key === 'simSerialPage' && (value === null || (typeof value === 'number' && Number.isInteger(value) && value > 0))) next.simSerialPage = value ?? undefined;
     else if (key === 'profileTimeoutMs' && (value === null || (typeof value === 'number' && value > 0))) next.profileTimeoutMs = value ?? undefined;
@@ -209,6 +211,16 @@ async function answer(req: IncomingMessage, url: URL, state: State): Promise<unk
       return seedSubMerchants(state, await jsonBody(req));
     case 'GET sim/requests':
       return state.sim.requests;
+    case 'POST sim/requests': {
+      const patched = patchRequest(state, await jsonBody(req));
+      if (typeof patched === 'string') throw new ControlError(400, patched);
+      return patched;
+    }
+    case 'POST sim/requests/seed': {
+      const seeded = seedRequests(state, await jsonBody(req));
+      if (typeof seeded === 'string') throw new ControlError(400, seeded);
+      return seeded;
+    }
     case 'GET sim/stock': {
       const merIden = url.searchParams.get('merIden');
       return state.sim.stock.filter((s) => merIden === null || String(s.merIden) === merIden);

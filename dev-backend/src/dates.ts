@@ -42,3 +42,17 @@ export function daysAgoAt(days: number, time: string, now = new Date()): Date {
 export function yemenIso(date: Date): string {
   return new Date(date.getTime() + YEMEN_OFFSET_MS).toISOString().slice(0, 19);
 }
+
+/** The instant a `serverDate` text names ("PM"/"AM" read as well as "م"/"ص"), or undefined. */
+export function parseServerDate(text: string): Date | undefined {
+  const m = /^(\d{4})(\d{2})(\d{2}) (\d{1,2}):(\d{2}):(\d{2}) (ص|م|AM|PM)$/i.exec(text.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, h, mi, s] = m.map(Number);
+  const evening = m[7] === 'م' || m[7].toUpperCase() === 'PM';
+  return new Date(Date.UTC(y, mo - 1, d, (h % 12) + (evening ? 12 : 0), mi, s) - YEMEN_OFFSET_MS);
+}
+
+/** Yemen's local time as zone-less ISO text: "YYYY-MM-DDThh:mm:ss". */
+export function localIso(date: Date): string {
+  return new Date(date.getTime() + YEMEN_OFFSET_MS).toISOString().slice(0, 19);
+}

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { SimNumberRecord, SimStockRecord, SimTransferRecord } from './control-types';
+import type { SimNumberRecord, SimRequestRecord, SimStockRecord, SimTransferRecord } from './control-types';
 import type { Json, JsonObject } from './wire';
 
 export interface MerchantFixture {
@@ -114,6 +114,8 @@ export interface SimFixture {
   stock: Omit<SimStockRecord, 'sold'>[];
   numbers: SimNumberRecord[];
   transfers: SimTransferRecord[];
+  /** Requests there from the start, for the request list and details. */
+  requests?: SimRequestRecord[];
 }
 
 export interface Fixtures {

@@ -21,6 +21,8 @@ export const RC = {
   NOT_YOURS: 48,
   /** A sign-in to a suspended sub-merchant's account, or of a user its admin suspended. */
   SUSPENDED: 49,
+  /** A SIM request someone else holds, or one that is no longer new. */
+  HELD: 50,
   ALREADY: 45,
   BAD_REQUEST: 99,
   UNKNOWN_CODE: 98,

@@ -103,7 +103,7 @@ export class State {
     this.signups = [];
     this.objects.clear();
     this.pushIds = [];
-    this.sim = { stock: clone(this.fixtures.sim.stock).map((s) => ({ ...s, sold: false })), numbers: clone(this.fixtures.sim.numbers), requests: [], transfers: clone(this.fixtures.sim.transfers) };
+    this.sim = { stock: clone(this.fixtures.sim.stock).map((s) => ({ ...s, sold: false })), numbers: clone(this.fixtures.sim.numbers), requests: clone(this.fixtures.sim.requests ?? []), transfers: clone(this.fixtures.sim.transfers) };
     const now = new Date();
     this.subscribers = new Map(
       clone(this.fixtures.subscribers).map(({ offers, ...line }) => [

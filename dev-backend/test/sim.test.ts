@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useBackend } from './helpers';
 
 const APP_ID = 'plovexa-153-001';
@@ -11,6 +11,10 @@ function jpeg(width: number, height: number): Buffer {
 
 describe('SIM sale', () => {
   const t = useBackend();
+  // Only the requests these sales make: the fixture requests belong to the request list's tests.
+  beforeEach(() => {
+    t.state.sim.requests = [];
+  });
   let rf = 1201100000;
   const sell = (token: string, body: Record<string, unknown>) => t.post({ ac: 7000, tc: 7300, rf: ++rf, body }, token);
   const serials = async (token: string, qry: Record<string, unknown>) => JSON.parse((await t.query(112, qry, token)).json.sd as string) as { ser: string; ope: number }[];

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { BackendControl } from '../support/control';
 import { expect, screenshot, test } from '../support/fixtures';
 import { storedValue } from '../support/page-state';
-import { PHONE_SIZES, homeScreen, screenshots, signIn, typePin } from '../support/signin';
+import { PHONE_SIZES, homeScreen, screenshots, settle, signIn, typePin } from '../support/signin';
 
 type WireService = { serOpe: number; serName: string; serSpecs: string; serItems: unknown[] };
 const catalogue = (
@@ -161,14 +161,14 @@ test.describe('SIM services hub', () => {
     const stock = page.locator('ion-nav#main-content > page-store');
     await expect(stock.locator('ion-title')).toHaveText('عمليات التحويل ()');
     await back(page, stock);
-    for (const [tile, title] of [
-      [moreTiles(page).filter({ hasText: 'الطلبات' }), 'الطلبات'],
-      [serviceTiles(page).first(), 'بيانات الاشتراك'],
+    for (const [tile, screen, title] of [
+      [moreTiles(page).filter({ hasText: 'الطلبات' }), 'page-request', /^الطلبات \d+$/],
+      [serviceTiles(page).first(), 'page-sim-sales', 'بيانات الاشتراك'],
     ] as const) {
       await tile.click();
-      // The wizard of a form still to come shows its header only.
-      const opened = page.locator('ion-nav#main-content > :is(page-placeholder, page-sim-sales)');
+      const opened = page.locator(`ion-nav#main-content > ${screen}`);
       await expect(opened.locator('ion-title')).toHaveText(title);
+      await settle(page);
       await back(page, opened);
     }
   });

@@ -45,6 +45,11 @@ async function sendAndConfirm(page: Page): Promise<void> {
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
+// The fixtures hold requests and photos of their own ("F-" codes under sim-requests/); these tests look at their sale's.
+const sold = async (control: BackendControl) =>
+  (await control.simRequests()).filter((request) => !String(request.autCode).startsWith('F-'));
+const uploads = async (control: BackendControl) =>
+  (await control.objects()).filter((object) => !object.name.includes('sim-requests/'));
 const sales = async (control: BackendControl) => control.log({ ac: 7000, tc: 7300 });
 const reports = async (control: BackendControl) => control.log({ query: 128 });
 
@@ -158,8 +163,8 @@ test.describe('SIM sale wizard', () => {
       subInfo: { icn: '0123456' },
     });
 
-    const [request] = await control.simRequests();
-    const objects = await control.objects();
+    const [request] = await sold(control);
+    const objects = await uploads(control);
     expect(objects.map((o) => [o.name.replace(/^[^/]+\//, ''), o.width, o.height])).toEqual([
       [`${request.autCode}_1.jpg`, 720, 540],
       [`${request.autCode}_2.jpg`, 720, 540],
@@ -189,7 +194,7 @@ test.describe('SIM sale wizard', () => {
     await expect(swal(page)).toContainText('body.amt');
     const [sale] = await sales(control);
     expect(body(sale)).toMatchObject({ amt: 0, isOpenAmount: true, traCost: 1 });
-    expect(await control.simRequests()).toEqual([]);
+    expect(await sold(control)).toEqual([]);
     expect(await control.transactions()).toEqual([]);
   });
 
@@ -207,17 +212,17 @@ test.describe('SIM sale wizard', () => {
     await expect(frame(page, 2)).toHaveClass(/missing/);
     await expect(frame(page, 1)).not.toHaveClass(/missing/);
     await screenshots(page, 'sim-wizard-upload-failed');
-    const [request] = await control.simRequests();
+    const [request] = await sold(control);
     expect(request.files).toHaveLength(1);
-    expect((await control.objects()).map((o) => o.name.slice(-6))).toEqual(['_1.jpg']);
+    expect((await uploads(control)).map((o) => o.name.slice(-6))).toEqual(['_1.jpg']);
 
     await stepButton(page, 'ارسال الطلب').click();
     await expect(toast(page).filter({ hasText: 'تم ارسال الطلب مسبقا' })).toHaveCount(1);
     await closeSwal(page, 'ارسال الصور');
     await expect(wizard(page)).toHaveCount(0);
     expect(await sales(control)).toHaveLength(1);
-    expect((await control.objects()).map((o) => o.name.slice(-6))).toEqual(['_1.jpg', '_2.jpg']);
-    expect((await control.simRequests())[0].files).toHaveLength(2);
+    expect((await uploads(control)).map((o) => o.name.slice(-6))).toEqual(['_1.jpg', '_2.jpg']);
+    expect((await sold(control))[0].files).toHaveLength(2);
     expect(await reports(control)).toHaveLength(2);
   });
 
@@ -235,7 +240,7 @@ test.describe('SIM sale wizard', () => {
     await stepButton(page, 'ارسال الطلب').click();
     await closeSwal(page, 'ارسال الصور');
     expect(await reports(control)).toHaveLength(2);
-    expect(await control.objects()).toHaveLength(2);
+    expect(await uploads(control)).toHaveLength(2);
     expect(await sales(control)).toHaveLength(1);
   });
 
@@ -264,8 +269,8 @@ test.describe('SIM sale wizard', () => {
     await expect(swal(page)).toContainText('الطلبات');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await closeSwal(page, 'خطأفي ارسال الطلب');
-    await expect.poll(async () => (await control.simRequests()).length).toBe(1);
+    await expect.poll(async () => (await sold(control)).length).toBe(1);
     expect(await sales(control)).toHaveLength(2);
-    expect(await control.objects()).toEqual([]);
+    expect(await uploads(control)).toEqual([]);
   });
 });

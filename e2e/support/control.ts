@@ -106,6 +106,16 @@ export class BackendControl {
     return this.call('GET', 'sim/requests');
   }
 
+  /** The back office acting on a request: its status, activation note or holder (null lets go). */
+  async patchSimRequest(autCode: string, patch: { st?: string; rt?: string | null; heldBy?: string | null }): Promise<SimRequestRecord> {
+    return this.call('POST', 'sim/requests', { autCode, ...patch });
+  }
+
+  /** Replaces a merchant's generated requests with `count` new ones, the newest new ("I"). */
+  async seedSimRequests(merIden: number, count: number): Promise<void> {
+    await this.call('POST', 'sim/requests/seed', { merIden, count });
+  }
+
   /** SIM stock, sold cards marked; of one merchant when given. */
   async simStock(merIden?: number): Promise<SimStockRecord[]> {
     return this.call('GET', merIden === undefined ? 'sim/stock' : `sim/stock?merIden=${merIden}`);

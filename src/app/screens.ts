@@ -116,6 +116,14 @@ export const screens: ScreenTable = {
     selector: 'page-reports-filter',
     load: () => import('./reports/reports-filter-page/reports-filter-page').then((m) => m.ReportsFilterPage),
   },
+  RequestPage: {
+    selector: 'page-request',
+    load: () => import('./sim-office/request-page/request-page').then((m) => m.RequestPage),
+  },
+  DetailsPage: {
+    selector: 'page-details',
+    load: () => import('./sim-office/details-page/details-page').then((m) => m.DetailsPage),
+  },
   UsersPage: {
     selector: 'page-users',
     load: () => import('./merchants/users-page/users-page').then((m) => m.UsersPage),
@@ -158,7 +166,7 @@ export const screens: ScreenTable = {
     segment: 'conferm-sim',
     load: () => import('./sim-sales/conferm-sim-page/conferm-sim-page').then((m) => m.ConfermSimPage),
   },
-  RequestPage: { selector: 'page-request', load: placeholder('الطلبات') },
+  EditePage: { selector: 'page-edite', load: placeholder('تعديل بيانات الطلب') },
   StorePage: {
     selector: 'page-store',
     load: () => import('./sim-office/store-page/store-page').then((m) => m.StorePage),

@@ -98,7 +98,7 @@ const TEMPLATE_KEYS: Readonly<Record<number, readonly string[]>> = {
 };
 
 /** The catalogue service of an operator that sells the item, and the item. */
-function findItem(state: State, sc: Json | undefined, iteCode: Json | undefined) {
+export function findItem(state: State, sc: Json | undefined, iteCode: Json | undefined) {
   for (const service of state.fixtures.sim.catalogue.services) {
     if (!sameCode(service['serOpe'], sc)) continue;
     const item = ((service['serItems'] ?? []) as JsonObject[]).find((i) => String(i['iteCode']) === String(iteCode));

@@ -2,7 +2,7 @@ import { createErrorResp } from '../core/api/api-error';
 import { createFakePorts } from '../core/platform/testing';
 import { createStorageHelperFake } from '../core/storage/testing';
 import { NotificationEntry } from './notify-data-provider';
-import { formatServerDate } from './server-date';
+import { formatServerDate } from '../core/ui/server-date';
 import { createNotifyDataProviderFake, sampleEntry } from './testing';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -9,7 +9,7 @@ import { KvKeys } from '../core/storage/storage-keys';
 import { AlertHelper } from '../core/ui/alert-helper';
 import { EventBus } from '../core/ui/event-bus';
 import { ServiceLocator } from '../core/ui/service-locator';
-import { parseServerDate, useArabicDates } from './server-date';
+import { parseServerDate, useArabicDates } from '../core/ui/server-date';
 
 /** Query code of the merchant's notifications. */
 const NOTIFICATIONS_QUERY = 133;

@@ -106,10 +106,13 @@ export class SimProvider {
     return this.api.post(ActionCodes.FINIACIAL, TransactionTypes.SIM_SALES, order);
   }
 
-  async getSimProcces(): Promise<SimRequest[]> {
-    const list = await this.list<SimRequest>(SimQueries.SIM_REQUESTS);
-    for (const row of list) row.ope = this.getOpeName(row.ope);
-    return list;
+  /** The merchant's requests with their operators named; "null" (none) is an empty list. */
+  async getSimProcces(overlay?: string): Promise<SimRequest[]> {
+    const list = await this.query<unknown>(SimQueries.SIM_REQUESTS, undefined, overlay);
+    if (list === null) return [];
+    if (!Array.isArray(list)) throw new SyntaxError('the reply data is not a list');
+    for (const row of list as SimRequest[]) row.ope = this.getOpeName(row.ope);
+    return list as SimRequest[];
   }
 
   /** The detail records as the JSON text received. */

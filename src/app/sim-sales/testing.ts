@@ -3,7 +3,7 @@ import { ApiReply } from '../core/api/api-envelope';
 import { ApiError } from '../core/api/api-error';
 import { CloudConfig } from '../core/platform/ports';
 import { SimProvider } from './sim-provider';
-import { SimCatalogue, SimImageReport, SimSaleOrder, SimSerial, SimService } from './sim-records';
+import { SimCatalogue, SimImageReport, SimRequest, SimRequestKey, SimSaleOrder, SimSerial, SimService } from './sim-records';
 
 /** A lookup by the last eight characters, answered when the test says so. */
 export interface PendingLookup {
@@ -15,7 +15,9 @@ export interface PendingLookup {
 /**
  * The SIM client as the hub and the serial dialog use it, over in-memory answers: `fire` (undefined: 134 never
  * answers), the stored catalogue `services` and the download `catalogue` (an ApiError fails it), the stored serial
- * list `serData` and the download `download`; lookups wait in `lookups` until answered. `calls` names each call.
+ * list `serData` and the download `download`; lookups wait in `lookups` until answered. The request queries answer
+ * `requests`, `details` (a promise holds the reply back) and `cancelReply`; an ApiError fails them. `calls` names
+ * each call.
  */
 export class FakeSimProvider {
   fire: CloudConfig | null | undefined = null;
@@ -24,6 +26,9 @@ export class FakeSimProvider {
   saved: SimService[][] = [];
   serData: SimSerial[] | null = null;
   download: SimSerial[] | null = [];
+  requests: SimRequest[] | ApiError = [];
+  details: string | Promise<string> | ApiError = '[]';
+  cancelReply: ApiReply | ApiError = { rc: 0 };
   readonly lookups: PendingLookup[] = [];
   readonly calls: string[] = [];
   /** The sale post's answer: a reply, or an error it fails with. */
@@ -80,6 +85,25 @@ export class FakeSimProvider {
   getSerial(ssn: string, ope: unknown): Promise<SimSerial[] | null> {
     this.calls.push(`getSerial ${ssn}`);
     return new Promise((resolve) => this.lookups.push({ ssn, ope, answer: resolve }));
+  }
+  async getSimProcces(): Promise<SimRequest[]> {
+    this.calls.push('getSimProcces');
+    if (this.requests instanceof ApiError) throw this.requests;
+    return structuredClone(this.requests);
+  }
+  async getSimDataProcces(qry: SimRequestKey): Promise<string> {
+    this.calls.push(`getSimDataProcces ${String(qry.autCode)}`);
+    if (this.details instanceof ApiError) throw this.details;
+    return this.details;
+  }
+  async sendDataCancel(row: SimRequest): Promise<ApiReply> {
+    this.calls.push(`sendDataCancel ${String(row.autCode)}`);
+    if (this.cancelReply instanceof ApiError) throw this.cancelReply;
+    return this.cancelReply;
+  }
+  async sendProccesCancel(qry: SimRequestKey): Promise<ApiReply> {
+    this.calls.push(`sendProccesCancel ${String(qry.autCode)}`);
+    return { rc: 0 };
   }
 }
 

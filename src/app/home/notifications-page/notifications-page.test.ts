@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertHelper } from '../../core/ui/alert-helper';
 import { NavigationService } from '../../core/ui/navigation';
 import { NotificationEntry } from '../notify-data-provider';
-import { formatServerDate } from '../server-date';
+import { formatServerDate } from '../../core/ui/server-date';
 import { createNotifyDataProviderFake, sampleEntry } from '../testing';
 import { NotificationsPage } from './notifications-page';
 

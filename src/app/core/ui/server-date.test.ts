@@ -15,6 +15,15 @@ describe('the back end date pattern', () => {
     expect(parseServerDate(text)?.valueOf()).toBe(instant.getTime());
   });
 
+  it.each([
+    ['20250314 3:05:09 PM', 15],
+    ['20250314 3:05:09 pm', 15],
+    ['20250314 12:30:00 AM', 0],
+    ['20250314 12:30:00 Pm', 12],
+  ])('reads the Latin mark of %j in either case', (text, hour) => {
+    expect(parseServerDate(text)?.hour()).toBe(hour);
+  });
+
   it('fixes the Arabic locale itself, so every Arabic 12-hour time reads as the back end writes it', () => {
     expect(
       dayjs(new Date(2024, 4, 5, 12, 0))

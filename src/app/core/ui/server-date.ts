@@ -24,14 +24,18 @@ export function formatServerDate(date: Date | Dayjs): string {
   return dayjs(date).locale('ar').format(SERVER_DATE_PATTERN);
 }
 
+/** The marks of an afternoon time: the Arabic one and the Latin one in either case. */
+const EVENING_MARKS = new Set([EVENING, 'PM']);
+
 /**
- * The instant of a back-end date, or null when it does not follow the pattern. The mark is applied here: the
- * library's reader takes the first hour whose mark matches, which with a correct locale reads noon on as morning.
+ * The instant of a back-end date, or null when it does not follow the pattern. The mark ("ص"/"م", or "AM"/"PM" in
+ * either case) is applied here: the library's reader takes the first hour whose mark matches, which with a correct
+ * locale reads noon on as morning.
  */
 export function parseServerDate(text: unknown): Dayjs | null {
-  const parts = /^(.+?)\s*([صم])$/.exec(String(text ?? '').trim());
+  const parts = /^(.+?)\s*([صم]|[ap]m)$/i.exec(String(text ?? '').trim());
   if (!parts) return null;
   const clock = dayjs(parts[1], 'YYYYMMDD h:mm:ss', true);
   if (!clock.isValid()) return null;
-  return clock.hour((clock.hour() % 12) + (parts[2] === EVENING ? 12 : 0));
+  return clock.hour((clock.hour() % 12) + (EVENING_MARKS.has(parts[2].toUpperCase()) ? 12 : 0));
 }

@@ -98,6 +98,8 @@ test.describe('fund transfer to a sub-merchant', () => {
     await expect(message).toContainText('تسعة آلاف و تسعمائة و تسعة و تسعون ريال');
     await screenshots(page, 'fund-transfer-question');
     await tap(question(page), 'تحويل');
+    // The first question goes before the empty one comes: count only once it has gone.
+    await expect(alertBox(page).filter({ hasText: 'بقالة الأمل' })).toHaveCount(0);
     await expect(alertBox(page)).toHaveCount(1);
     await expect(question(page).locator('.alert-message')).toHaveText('');
     await pressAlert(page, 'ألغاء');

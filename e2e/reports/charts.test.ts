@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { BackendControl } from '../support/control';
 import { expect, test } from '../support/fixtures';
-import { PHONE_SIZES, homeScreen, screenshots, settle, signIn } from '../support/signin';
+import { PHONE_SIZES, homeScreen, openSelectPopover, screenshots, settle, signIn } from '../support/signin';
 import { NO_DATA_TEXT, filterDialog, openReportsMenu, reportsMenu, runReport, toast } from './reports-support';
 
 const tabs = (page: Page) => page.locator('page-chart-tab');
@@ -28,8 +28,7 @@ async function amount(card: Locator): Promise<number> {
 }
 
 async function pickGrouping(page: Page, text: string): Promise<void> {
-  await filterDialog(page).locator('ion-item.grouping ion-select').click();
-  const popover = page.locator('ion-popover.select-popover');
+  const popover = await openSelectPopover(page, filterDialog(page).locator('ion-item.grouping ion-select'));
   await popover.locator('ion-radio', { hasText: text }).click();
   await expect(popover).toHaveCount(0);
 }

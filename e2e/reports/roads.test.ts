@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { PHONE_SIZES, homeScreen, screenshots, signIn } from '../support/signin';
+import { PHONE_SIZES, homeScreen, openSelectPopover, screenshots, signIn } from '../support/signin';
 import { shot } from '../sales/topup-support';
 import {
   filterDialog,
@@ -15,9 +15,7 @@ import {
 
 /** The options of the dialog's choice list in the given row, as the open popover lists them. */
 async function choices(page: Page, row: string): Promise<string[]> {
-  await filterDialog(page).locator(`ion-item.${row} ion-select`).click();
-  const popover = page.locator('ion-popover.select-popover');
-  await expect(popover).toBeVisible();
+  const popover = await openSelectPopover(page, filterDialog(page).locator(`ion-item.${row} ion-select`));
   const texts = (await popover.locator('ion-checkbox, ion-radio').allInnerTexts()).map((t) => t.trim());
   await page.keyboard.press('Escape');
   await expect(popover).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { PHONE_SIZES, homeScreen, screenshots, signInWithPin } from '../support/signin';
+import { PHONE_SIZES, homeScreen, openSelectPopover, screenshots, signInWithPin } from '../support/signin';
 import { key, phoneField, press, shot } from '../sales/topup-support';
 import {
   FETCHING_TEXT,
@@ -64,11 +64,11 @@ for (const viewport of PHONE_SIZES) {
         await expect(dialog.getByText(label, { exact: true })).toBeVisible();
       }
       await screenshots(page, 'reports-filter-101', [viewport]);
-      await dialog.locator('ion-item.status ion-select').click();
-      const failed = page.locator('ion-popover ion-checkbox', { hasText: 'الفاشلة' });
+      const popover = await openSelectPopover(page, dialog.locator('ion-item.status ion-select'));
+      const failed = popover.locator('ion-checkbox', { hasText: 'الفاشلة' });
       await expect(failed).toHaveClass(/checkbox-disabled/);
       await page.keyboard.press('Escape');
-      await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
+      await expect(popover).toHaveCount(0);
 
       await runReport(page);
       await expect(toast(page, FETCHING_TEXT)).toBeVisible();

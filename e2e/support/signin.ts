@@ -19,6 +19,18 @@ export function alertTitled(page: Page, title: string): Locator {
   return alertBox(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
 }
 
+/** Opens a select's popover and waits until it has come in: the escape key is ignored while it is still arriving. */
+export async function openSelectPopover(page: Page, select: Locator): Promise<Locator> {
+  await page.evaluate(() => {
+    const w = window as unknown as { popoverIn?: boolean };
+    w.popoverIn = false;
+    document.addEventListener('ionPopoverDidPresent', () => (w.popoverIn = true), { once: true });
+  });
+  await select.click();
+  await page.waitForFunction(() => (window as unknown as { popoverIn?: boolean }).popoverIn === true);
+  return page.locator('ion-popover.select-popover');
+}
+
 export async function pressAlert(page: Page, button: string): Promise<void> {
   await alertBox(page).locator('button.alert-button', { hasText: button }).click();
   await expect(alertBox(page)).toHaveCount(0);

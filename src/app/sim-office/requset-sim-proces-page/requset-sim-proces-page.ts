@@ -129,7 +129,7 @@ export class RequsetSimProcesPage implements OnInit, OnDestroy {
     const autCode = this.sim?.autCode;
     try {
       const reply = await this.simProvider.sendProccesCancel({ autCode } as SimRequestKey);
-      if (this.held && String(this.held.autCode) === String(autCode)) this.endHold();
+      if (String(this.held?.autCode) === String(autCode)) this.endHold();
       void this.alerts.show(RELEASE_TITLE, replyText(reply.msg));
     } catch (err) {
       void this.alerts.show(RELEASE_TITLE, failureText(err));
@@ -157,11 +157,10 @@ export class RequsetSimProcesPage implements OnInit, OnDestroy {
 
   private endHold(): void {
     if (this.held) this.holds.ended(this.held.autCode, this.held.sc);
-    this.held = undefined;
   }
 
+  /** At most once per hold taken: the hold register forgets a key it released or saw ended. */
   private letGo(): void {
     if (this.held) this.holds.release(this.held.autCode, this.held.sc);
-    this.held = undefined;
   }
 }

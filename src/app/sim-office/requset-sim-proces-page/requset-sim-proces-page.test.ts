@@ -86,6 +86,14 @@ describe('RequsetSimProcesPage processing flow', () => {
     expect(sent(t, 119)).toEqual([[undefined, { autCode: 'R-7', sc: 42103 }]]);
   });
 
+  it('a fetch that fails after the page was left shows nothing and pops nothing', async () => {
+    const t = await open((api) => api.answer('get', 114, refused));
+    const run = t.page.getDataProcces('R-7');
+    t.fixture.destroy();
+    await run;
+    expect([shown(t), t.pops()]).toEqual([[], 0]);
+  });
+
   it('a decided request is not released on leaving', async () => {
     const t = await open((api) => api.answer('post', 8000, 8002, { rc: 0, msg: 'تم' }));
     await t.page.getDataProcces('R-7');

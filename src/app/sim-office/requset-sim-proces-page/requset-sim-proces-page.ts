@@ -147,12 +147,18 @@ export class RequsetSimProcesPage implements OnInit, OnDestroy {
     // The back end ends its hold on a decided request.
     this.endHold();
     void this.alerts.show(PROCESS_TITLE, replyText(reply.msg));
-    void this.nav.pop();
+    this.back();
   }
 
   private leaveWith(title: string, text: string): void {
+    if (this.left) return;
     void this.alerts.show(title, text);
-    void this.nav.pop();
+    this.back();
+  }
+
+  /** Back from this page, unless it was already left (a pop then would close the screen under it). */
+  private back(): void {
+    if (!this.left) void this.nav.pop();
   }
 
   private endHold(): void {

@@ -11,6 +11,7 @@ import { profilePosts, profileQueries } from './handlers/profile';
 import { reportQueries } from './handlers/reports';
 import { signinPosts } from './handlers/signin';
 import { simPosts, simQueries } from './handlers/sim';
+import { simProcessPosts } from './handlers/sim-process';
 import { simRequestQueries } from './handlers/sim-requests';
 import { simStockPosts, simStockQueries } from './handlers/sim-stock';
 import { statusQueries } from './handlers/status';
@@ -20,7 +21,7 @@ import { versionQueries } from './handlers/version';
 import type { Route, RouteTable } from './route';
 
 /** Posts by `ac`, or by `ac`/`tc` where one action code serves several operations. */
-export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts, ...merchantPosts, ...transferPosts, ...userPosts, ...simStockPosts };
+export const posts: RouteTable = { ...signinPosts, ...accountPosts, ...profilePosts, ...balancePosts, ...paymentPosts, ...eservicePosts, ...externalPosts, ...notificationPosts, ...simPosts, ...merchantPosts, ...transferPosts, ...userPosts, ...simStockPosts, ...simProcessPosts };
 export const queries: RouteTable = { ...profileQueries, ...statusQueries, ...eserviceQueries, ...notificationQueries, ...versionQueries, ...simQueries, ...merchantQueries, ...userQueries, ...reportQueries, ...chartQueries, ...simStockQueries, ...simRequestQueries };
 export const publics: RouteTable = { ...offersPublic };
 

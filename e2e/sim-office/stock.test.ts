@@ -46,6 +46,9 @@ test.describe('SIM stock', () => {
     const serials = top(page, 'page-requset-sim-proces');
     await expect(serials.locator('ion-title')).toHaveText('السريلات التي تم تحويلها');
     await expect(serials.locator('.row .operator')).toHaveText(['يمن موبايل', 'يمن موبايل', 'يمن موبايل']);
+    // The request processing the page carries has no control on its screen.
+    await expect(serials.locator('ion-content ion-button, ion-content ion-radio')).toHaveCount(0);
+    await expect(serials.getByText(/معالجة|الغاءحجز/)).toHaveCount(0);
     await screenshots(page, 'sim-stock-customer-serials');
     await back(page, serials);
     await back(page, list);

@@ -148,6 +148,14 @@ export const screens: ScreenTable = {
     selector: 'page-report-cust-chart',
     load: () => import('./reports/report-cust-chart-page/report-cust-chart-page').then((m) => m.ReportCustChartPage),
   },
+  ProccesDialogPage: {
+    selector: 'page-procces-dialog',
+    load: () => import('./sim-office/procces-dialog-page/procces-dialog-page').then((m) => m.ProccesDialogPage),
+  },
+  SimFilterPage: {
+    selector: 'page-sim-filter',
+    load: () => import('./sim-office/sim-filter-page/sim-filter-page').then((m) => m.SimFilterPage),
+  },
   // Screens this build does not have open a placeholder with their title.
   SalesPage: {
     selector: 'page-sales',

@@ -1,14 +1,12 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ApiError } from '../core/api/api-error';
-import { DataProvider } from '../core/device/data-provider';
-import { CameraPort, CloudStoragePort } from '../core/platform/ports';
+import { CityEntry, DataProvider } from '../core/device/data-provider';
 import {
   FakeApiProvider,
-  FakeCamera,
-  FakeCloudStorage,
   createAlertHelperFake,
   createApiProviderFake,
+  createFakePorts,
   createSessionProviderFake,
   createStorageHelperFake,
 } from '../core/testing';
@@ -18,6 +16,10 @@ export const settle = () => new Promise((resolve) => setTimeout(resolve));
 export const sdText = (value: unknown) => ({ rc: 0, sd: JSON.stringify(value) });
 export const noData = new ApiError(65, 'لا توجد بيانات', false, null);
 export const refused = new ApiError(99, 'خطأ في الطلب', false, null);
+export const CITIES: CityEntry[] = [
+  { citCode: 1, citName: 'أمانة العاصمة', citCouCode: 967 },
+  { citCode: 7, citName: 'عدن', citCouCode: 967 },
+];
 
 /** A modal the page opened; `close` answers it. */
 export interface OpenedModal {
@@ -27,8 +29,8 @@ export interface OpenedModal {
 }
 
 /**
- * A stock screen over the real SIM client and a fake API: `api` answers its queries, `modals` holds the dialogs it
- * opened until a test closes them, `pushes` what it pushed.
+ * A stock screen over the real SIM client and payment service and a fake API: `api` answers its queries, `modals`
+ * holds the dialogs it opened until a test closes them, `pushes` what it pushed, `pops` counts its returns.
  */
 export async function openStockScreen<T>(
   component: Type<T>,
@@ -38,12 +40,17 @@ export async function openStockScreen<T>(
 ) {
   const { api, providers } = createApiProviderFake();
   prepare(api);
-  const storageFake = createStorageHelperFake();
+  const ports = createFakePorts();
+  const storageFake = createStorageHelperFake(ports);
   const sessionFake = createSessionProviderFake({ signedIn: true, pin }, storageFake);
   const alertsFake = createAlertHelperFake();
   const modals: OpenedModal[] = [];
   const pushes: [unknown, unknown][] = [];
-  const nav = { push: async (screen: unknown, params: unknown) => (pushes.push([screen, params]), true) };
+  let pops = 0;
+  const nav = {
+    push: async (screen: unknown, params: unknown) => (pushes.push([screen, params]), true),
+    pop: async () => (pops++, true),
+  };
   const navigation = {
     wrap: () => nav,
     openModal: (screen: unknown, props?: Record<string, unknown>) =>
@@ -53,12 +60,11 @@ export async function openStockScreen<T>(
     imports: [component],
     providers: [
       ...providers,
+      ...ports.providers,
       ...storageFake.providers,
       ...sessionFake.providers,
       ...alertsFake.providers,
-      { provide: DataProvider, useValue: { getDistricts: async () => [] } },
-      { provide: CameraPort, useValue: new FakeCamera() },
-      { provide: CloudStoragePort, useValue: new FakeCloudStorage() },
+      { provide: DataProvider, useValue: { getDistricts: async () => [], getCities: async () => CITIES } },
       { provide: NavigationService, useValue: navigation },
     ],
   });
@@ -82,6 +88,7 @@ export async function openStockScreen<T>(
     alerts: alertsFake.alerts,
     modals,
     pushes,
+    pops: () => pops,
     texts,
     kv: storageFake.ports.keyValue,
   };

@@ -57,6 +57,11 @@ export function solidPng(color: string, width: number, height: number): Buffer {
   ]);
 }
 
+/** An uploaded object, or one the fixtures draw. */
+export function objectExists(state: State, key: string): boolean {
+  return state.objects.has(key) || Object.hasOwn(state.fixtures.objects, key);
+}
+
 function stored(state: State, key: string): StoredObject | undefined {
   const uploaded = state.objects.get(key);
   if (uploaded) return uploaded;

@@ -78,4 +78,34 @@ describe('SIM requests', () => {
     expect(list.slice(0, 2)).toMatchObject([{ autCode: 'SEED10001-1', st: 'I' }, { autCode: 'SEED10001-2' }]);
     expect(list).toHaveLength(9);
   });
+
+  it('115 checks the PIN, then corrects a new request the caller may act on: its subscriber data and its photos', async () => {
+    const { token, pin } = await t.signIn('merchant2');
+    const other = await t.signIn('amal1');
+    const address = (code: string, slot: number) => `/v0/b/plovexa-dev.local/o/plovexa-153-001%2F${code}_${slot}.jpg?alt=media`;
+    const subInfo = { ssn: '89967039000000002011', cnf: 'نبيل', cusName: 'باقي' };
+    const edit = (autCode: string, extra: Record<string, unknown> = {}, as = token, given = pin) =>
+      t.query(115, { sc: 42103, subInfo, pin: given, autCode, ...extra }, as);
+    const stored = async (autCode: string) => (await t.control('sim/requests')).json.find((r: { autCode: string }) => r.autCode === autCode);
+
+    expect((await edit('F-201', {}, token, '0000')).json.rc).toBe(36);
+    expect((await edit('F-201', {}, other.token, other.pin)).json.rc).toBe(44);
+    expect((await edit('F-102', {}, token)).json.rc).toBe(44);
+    await t.control('sim/requests', { autCode: 'F-202', st: 'A' });
+    expect((await edit('F-202', {}, token)).json.rc).toBe(50);
+    await t.control('sim/requests', { autCode: 'F-203', heldBy: 'backoffice' });
+    expect((await edit('F-203', {}, token)).json.rc).toBe(50);
+    for (const attatch of [[address('F-201', 3)], [address('F-202', 1)], 'x', []]) {
+      expect((await edit('F-201', { attatch })).json.rc).toBe(99);
+    }
+    expect(await stored('F-201')).toMatchObject({ subInfo: { cnf: 'نبيل', icbp: 0 }, files: [address('F-201', 1), address('F-201', 2), address('F-201', 4)] });
+
+    expect((await edit('F-201')).json.rc).toBe(0);
+    expect(await stored('F-201')).toMatchObject({ subInfo, files: [address('F-201', 1), address('F-201', 2), address('F-201', 4)] });
+    const files = [address('F-201', 2), address('F-201', 1)];
+    expect((await edit('F-201', { attatch: files })).json.rc).toBe(0);
+    expect((await stored('F-201')).files).toEqual(files);
+    const [record] = JSON.parse((await t.query(114, key('F-201'), token)).json.sd as string);
+    expect([JSON.parse(record.subInfo)[0], JSON.parse(record.files)]).toEqual([subInfo, files]);
+  });
 });

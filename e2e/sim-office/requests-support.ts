@@ -2,8 +2,8 @@ import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BackendControl } from '../support/control';
-import { expect } from '../support/fixtures';
-import { homeScreen, signIn } from '../support/signin';
+import { expect, screenshot } from '../support/fixtures';
+import { PHONE_SIZES, homeScreen, signIn } from '../support/signin';
 
 export const NO_DATA_TEXT = 'لا توجد اي بيانات لعرضها!';
 export const BUSY_TEXT = 'تتم معالجة العملية حاليا,لايمكنك فتح تفاصيل العملية';
@@ -23,9 +23,14 @@ export const filterDialog = (page: Page) => page.locator('ion-modal page-reports
 
 /** Signs in, opens the SIM hub on Yemen Mobile and its "الطلبات". */
 export async function openRequests(page: Page, control: BackendControl, secrets: Set<string>, login = 'merchant1') {
-  for (const address of PHOTO_ADDRESSES) secrets.add(address);
   await page.goto('/');
   await signIn(page, control, secrets, login);
+  await toRequests(page, secrets);
+}
+
+/** From home to the SIM hub on Yemen Mobile and its "الطلبات". */
+export async function toRequests(page: Page, secrets: Set<string>) {
+  for (const address of PHOTO_ADDRESSES) secrets.add(address);
   await homeScreen(page).locator('button.tile', { hasText: 'الشرائح' }).click();
   const hub = page.locator('ion-nav#main-content > page-sales');
   await hub.locator('.selector').click();
@@ -52,4 +57,13 @@ export async function openDetails(page: Page, target: Locator): Promise<Locator>
   await target.click();
   await expect(details(page).locator('ion-title')).toHaveText('تفاصيل الطلب');
   return details(page);
+}
+
+/** Screenshots with a dialog still open (the shared helper waits for dialogs to close). */
+export async function dialogShots(page: Page, name: string): Promise<void> {
+  for (const size of PHONE_SIZES) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(300);
+    await screenshot(page, name);
+  }
 }

@@ -1,12 +1,12 @@
-import { Page } from '@playwright/test';
-import { expect, screenshot, test } from '../support/fixtures';
-import { PHONE_SIZES, alertBox, screenshots } from '../support/signin';
+import { expect, test } from '../support/fixtures';
+import { alertBox, screenshots } from '../support/signin';
 import {
   BUSY_TEXT,
   NO_DATA_TEXT,
   card,
   cards,
   details,
+  dialogShots,
   filterDialog,
   list,
   openDetails,
@@ -14,15 +14,6 @@ import {
   pullDown,
   queriesOf,
 } from './requests-support';
-
-/** Screenshots with a dialog still open (the shared helper waits for dialogs to close). */
-async function dialogShots(page: Page, name: string): Promise<void> {
-  for (const size of PHONE_SIZES) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(300);
-    await screenshot(page, name);
-  }
-}
 
 const border = (el: import('@playwright/test').Locator) => el.evaluate((e) => getComputedStyle(e).borderTopColor);
 const GRAY = 'rgb(128, 128, 128)';

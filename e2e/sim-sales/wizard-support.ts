@@ -27,8 +27,13 @@ export async function openWizard(page: Page): Promise<void> {
 export type PhotoFile = string | { name: string; mimeType: string; buffer: Buffer };
 
 /** Taps the frame, "كاميرا", and hands the file to the file input the camera opens. */
-export async function takePhoto(page: Page, slot: number, file: PhotoFile = PICTURE): Promise<void> {
-  await frame(page, slot).click();
+export async function takePhoto(
+  page: Page,
+  slot: number,
+  file: PhotoFile = PICTURE,
+  tile = frame(page, slot),
+): Promise<void> {
+  await tile.click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.locator('.action-sheet-title')).toHaveText('اختيار صورة');
   const chooser = page.waitForEvent('filechooser');

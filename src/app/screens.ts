@@ -1,11 +1,6 @@
 import { ScreenTable } from './core/ui/screen-registry';
 import { NamedServiceLoaders } from './core/ui/service-locator';
 
-const placeholder = (title: string) =>
-  Object.assign(() => import('./placeholder-page/placeholder-page').then((m) => m.PlaceholderPage), {
-    props: { title },
-  });
-
 /** Every screen of the app by class name, each loaded the first time it opens. */
 export const screens: ScreenTable = {
   LoginPage: { selector: 'page-login', load: () => import('./signin/login-page/login-page').then((m) => m.LoginPage) },
@@ -156,7 +151,6 @@ export const screens: ScreenTable = {
     selector: 'page-sim-filter',
     load: () => import('./sim-office/sim-filter-page/sim-filter-page').then((m) => m.SimFilterPage),
   },
-  // Screens this build does not have open a placeholder with their title.
   SalesPage: {
     selector: 'page-sales',
     load: () => import('./sim-sales/sales-page/sales-page').then((m) => m.SalesPage),
@@ -174,7 +168,10 @@ export const screens: ScreenTable = {
     segment: 'conferm-sim',
     load: () => import('./sim-sales/conferm-sim-page/conferm-sim-page').then((m) => m.ConfermSimPage),
   },
-  EditePage: { selector: 'page-edite', load: placeholder('تعديل بيانات الطلب') },
+  EditePage: {
+    selector: 'page-edite',
+    load: () => import('./sim-office/edite-page/edite-page').then((m) => m.EditePage),
+  },
   StorePage: {
     selector: 'page-store',
     load: () => import('./sim-office/store-page/store-page').then((m) => m.StorePage),

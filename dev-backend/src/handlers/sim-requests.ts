@@ -1,12 +1,12 @@
-import { asNumber, isBlank, sameCode } from '../checks';
+import { asNumber, isBlank, pinMatches, sameCode } from '../checks';
 import { localIso, parseServerDate, serverDate } from '../dates';
 import { badRequest, fail, jsonText, ok, RC } from '../replies';
 import { authed, Call, Caller, RouteTable } from '../route';
 import type { SimRequestRecord } from '../control-types';
 import type { State } from '../state';
-import type { Json } from '../wire';
+import { isObject, type Json } from '../wire';
 import { NO_DATA } from './reports';
-import { findItem } from './sim';
+import { findItem, namesPhoto } from './sim';
 
 const HOLD_MS = 10 * 60 * 1000;
 /** The holder the back office's own work is recorded under. */
@@ -152,8 +152,31 @@ function release(call: Call, caller: Caller) {
   return ok();
 }
 
+/**
+ * 115: corrects a new request the caller may act on: its subscriber data, and with `attatch` its photo list. The
+ * operations PIN is checked as on a post, since the edit changes what the back office activates.
+ */
+function edit(call: Call, caller: Caller) {
+  const { body } = call;
+  if (!pinMatches(body['pin'], caller.user.pin)) return fail(RC.BAD_PIN, 'رمز العمليات غير صحيح');
+  const r = find(call, caller, true);
+  if (typeof r === 'string') return refusedLookup(r);
+  if (heldByOther(r, caller)) return fail(RC.HELD, HELD_MESSAGE);
+  if (r.st !== 'I') return fail(RC.HELD, 'لا يمكن تعديل طلب غير جديد');
+  const { subInfo, attatch } = body;
+  if (!isObject(subInfo)) return badRequest('qry.subInfo');
+  const appId = String(call.query?.appId ?? '');
+  if (attatch !== undefined && (!Array.isArray(attatch) || !attatch.length || !attatch.every((a) => namesPhoto(call.state, a, appId, r.autCode)))) {
+    return badRequest('qry.attatch');
+  }
+  r.subInfo = subInfo;
+  if (attatch !== undefined) r.files = attatch as string[];
+  return ok({ msg: 'تم تعديل الطلب' });
+}
+
 export const simRequestQueries: RouteTable = {
   '114': authed(details),
+  '115': authed(edit),
   '116': authed(cancel),
   '117': authed(list),
   '119': authed(release),

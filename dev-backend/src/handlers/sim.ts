@@ -7,6 +7,7 @@ import type { State } from '../state';
 import { isObject, Json, JsonObject } from '../wire';
 import { book, checkFinancial } from './payments';
 import { held } from './sim-stock';
+import { objectExists } from '../objects';
 
 /** The reply code that tells the app the cost of a service changed. */
 const COST_CHANGED = 124;
@@ -63,20 +64,20 @@ function freeNumbers(call: Call) {
   return ok({ sd: jsonText(list.map((n) => ({ ph: n.ph }))) });
 }
 
-/** The stored object a download address names: "<AppId>/<autCode>_<n>.jpg" in some bucket. */
-function namesPhoto(state: State, address: Json, appId: string, autCode: string): boolean {
+/** The stored object a download address (absolute, or on this origin) names: "<AppId>/<autCode>_<n>.jpg" in some bucket. */
+export function namesPhoto(state: State, address: Json, appId: string, autCode: string): boolean {
   if (typeof address !== 'string') return false;
-  let url: URL;
+  let bucket: string;
+  let name: string;
   try {
-    url = new URL(address);
+    const match = /^\/v0\/b\/([^/]+)\/o\/([^/]+)$/.exec(new URL(address, 'http://localhost').pathname);
+    if (!match) return false;
+    [bucket, name] = [match[1], match[2]].map((part) => decodeURIComponent(part));
   } catch {
     return false;
   }
-  const match = /^\/v0\/b\/([^/]+)\/o\/([^/]+)$/.exec(url.pathname);
-  if (!match) return false;
-  const [bucket, name] = [match[1], match[2]].map((part) => decodeURIComponent(part));
   const prefix = `${appId}/${autCode}_`;
-  return name.startsWith(prefix) && /^[1-4]\.jpg$/.test(name.slice(prefix.length)) && state.objects.has(`${bucket}/${name}`);
+  return name.startsWith(prefix) && /^[1-4]\.jpg$/.test(name.slice(prefix.length)) && objectExists(state, `${bucket}/${name}`);
 }
 
 /** 128: the photos of one of the caller's requests; the list replaces the one reported before. */

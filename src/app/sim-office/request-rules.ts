@@ -109,7 +109,7 @@ function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-function parseJson(value: unknown): unknown {
+export function parseJson(value: unknown): unknown {
   if (typeof value !== 'string') throw new SyntaxError('not JSON text');
   return JSON.parse(value);
 }

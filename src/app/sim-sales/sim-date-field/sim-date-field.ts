@@ -1,10 +1,10 @@
-import { Component, Input, forwardRef } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, forwardRef } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import dayjs from 'dayjs';
 
 /** The control's text for a picked day: the ISO calendar date, without time or zone. */
@@ -20,13 +20,17 @@ export function shownDate(value: unknown): string {
   return day.isValid() ? day.format('YYYY/MM/DD') : String(value);
 }
 
+// The bare modal element: the Angular wrapper's base class would pull its module into the first screen's bundle.
+defineModal();
+
 /**
  * A date control: a read-only field showing "YYYY/MM/DD" that opens a date-only picker in a dialog with "الغاء" and
  * "موافق". The control holds "YYYY-MM-DD"; a stored value stays until another day is picked.
  */
 @Component({
   selector: 'cz-sim-date-field',
-  imports: [IonInput, IonModal, IonDatetime, IonButtons, IonButton],
+  imports: [IonInput, IonDatetime, IonButtons, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SimDateFieldComponent), multi: true }],
   template: `
     <ion-input
@@ -40,7 +44,7 @@ export function shownDate(value: unknown): string {
       (click)="open()"
     ></ion-input>
     <ion-modal class="date-modal" [isOpen]="picking" (didDismiss)="picking = false">
-      <ng-template>
+      @if (picking) {
         <ion-datetime
           presentation="date"
           locale="ar-u-nu-latn"
@@ -52,7 +56,7 @@ export function shownDate(value: unknown): string {
             <ion-button class="pick-ok" (click)="confirm()">موافق</ion-button>
           </ion-buttons>
         </ion-datetime>
-      </ng-template>
+      }
     </ion-modal>
   `,
   styles: [':host { display: block; }', '.date-modal { --width: 320px; --height: auto; --border-radius: 12px; }'],

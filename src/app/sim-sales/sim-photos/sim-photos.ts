@@ -30,7 +30,7 @@ export interface TakenPhoto {
         [attr.data-slot]="frame.slot"
         (click)="alertChoese(frame.slot)"
       >
-        @if (photos[frame.slot]; as picture) {
+        @if (photos[frame.slot] ?? stored[frame.slot]; as picture) {
           <img [src]="picture" alt="" />
         } @else {
           <span class="caption">{{ frame.caption }}</span>
@@ -48,6 +48,8 @@ export class SimPhotosComponent {
 
   @Input() frames: PhotoFrame[] = [];
   @Input() photos: SlotPhotos = {};
+  /** Pictures already stored (download addresses), shown where no new one is taken. */
+  @Input() stored: SlotPhotos = {};
   /** Slots the last upload did not reach. */
   @Input() missing: PhotoSlot[] = [];
   @Output() readonly taken = new EventEmitter<TakenPhoto>();

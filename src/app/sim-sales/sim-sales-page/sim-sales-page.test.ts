@@ -1,4 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup } from '@angular/forms';
+import { PortUnavailableError } from '../../core/platform/ports';
+import { createFakePorts } from '../../core/platform/testing';
 import {
   createAlertHelperFake,
   createApiProviderFake,
@@ -6,9 +9,9 @@ import {
   createSessionProviderFake,
 } from '../../core/testing';
 import { NavigationService } from '../../core/ui/navigation';
-import { SimService } from '../sim-records';
+import { SimService, SimServiceItem } from '../sim-records';
 import { createSimProviderFake } from '../testing';
-import { SimSalesPage } from './sim-sales-page';
+import { RadioChoice, SimSalesPage } from './sim-sales-page';
 
 const service = (temId: number): SimService => ({
   serOpe: 42103,
@@ -32,13 +35,15 @@ const service = (temId: number): SimService => ({
   ],
 });
 
-function setup(temId = 104, pin?: string) {
+function setup(temId: number | SimService = 104, pin?: string) {
   const alertsFake = createAlertHelperFake();
+  const platform = createFakePorts();
   const nav = { push: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
   const openModal = vi.fn().mockResolvedValue({ data: 'NO' });
   TestBed.configureTestingModule({
     imports: [SimSalesPage],
     providers: [
+      ...platform.providers,
       ...createSimProviderFake().providers,
       ...alertsFake.providers,
       ...createApiProviderFake().providers,
@@ -48,12 +53,13 @@ function setup(temId = 104, pin?: string) {
     ],
   });
   const fixture = TestBed.createComponent(SimSalesPage);
-  fixture.componentInstance.service = service(temId);
+  fixture.componentInstance.service = typeof temId === 'number' ? service(temId) : temId;
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
   const next = () => el.querySelector('.step-buttons ion-button') as HTMLIonButtonElement;
-  return { fixture, el, page: fixture.componentInstance, alerts: alertsFake.alerts, nav, openModal, text, next };
+  const page = fixture.componentInstance;
+  return { fixture, el, page, alerts: alertsFake.alerts, nav, openModal, text, next, barcode: platform.ports.barcode };
 }
 
 describe('SimSalesPage', () => {
@@ -103,6 +109,118 @@ describe('SimSalesPage', () => {
     expect(page.dataSend.amt).toBe(0);
     expect(openModal).toHaveBeenCalledWith('ConfermSimPage', expect.objectContaining({ qty: 0, total: 0 }), {
       backdropDismiss: false,
+    });
+  });
+
+  describe('item filter', () => {
+    const item = (iteCode: number, linkType?: number | string, subType?: number | string): SimServiceItem => ({
+      iteCode,
+      iteName: `صنف ${iteCode}`,
+      iteCost: 1000,
+      iteSpecs: { linkType, subType },
+    });
+    const items = [item(1, 1, 1), item(2, '1', '2'), item(3, 2, 1), item(4, 1), item(5, '1', 0), item(6, 2, '2')];
+    const filtered = (temId: number) =>
+      setup({ serOpe: 42103, serName: 'خط جديد', serSpecs: { temId }, serItems: items });
+    const codes = (page: SimSalesPage) => page.items.map((i) => i.iteCode);
+
+    it.each<[number, RadioChoice, number[]]>([
+      [100, { linkType: '1' }, [4, 5]],
+      [100, { subType: '2' }, []],
+      [100, { linkType: '1', subType: '1' }, [1]],
+      [100, { linkType: 1, subType: '2' }, [2]],
+      [100, { linkType: '2', subType: 2 }, [6]],
+      [101, { linkType: '1' }, [1, 2, 4, 5]],
+      [101, { linkType: 2 }, [3, 6]],
+    ])('template %i with the choice %o lists %o', (temId, choice, expected) => {
+      const { page } = filtered(temId);
+      expect(page.items).toEqual([]);
+      expect(page.itemsLength).toBe(0);
+      if (choice.linkType !== undefined) page.onFilter({ linkType: choice.linkType });
+      if (choice.subType !== undefined) page.onFilter({ subType: choice.subType });
+      expect(codes(page)).toEqual(expected);
+      expect(page.itemsLength).toBe(expected.length);
+    });
+
+    it('a new choice clears the chosen item from the header and the form, the order keeps it', () => {
+      const { fixture, page, text } = filtered(100);
+      page.form = new FormGroup({ linkType: new FormControl<unknown>(0), subType: new FormControl<unknown>(0) });
+      page.onFilter({ linkType: '1' });
+      page.onFilter({ subType: '1' });
+      page.selectItem(page.items[0]);
+      fixture.detectChanges();
+      expect(text('.price')).toBe('السعر عليكم 1000');
+      page.onFilter({ subType: '2' });
+      fixture.detectChanges();
+      expect(page.simModel).toMatchObject({ linkType: '1', subType: '2', itmName: '', itmId: 0, itePrice: 0 });
+      expect(page.simModel.linkTypeN + page.simModel.subTypeN).toBe('');
+      expect(text('.price')).toBe('السعر عليكم 0');
+      expect(page.form.getRawValue()).toEqual({ linkType: '1', subType: '2' });
+      expect(page.dataSend.iteCode).toBe(1);
+      expect(codes(page)).toEqual([2]);
+    });
+  });
+
+  describe('serial entry', () => {
+    function serialSetup() {
+      const t = setup(100);
+      t.page.form = new FormGroup({ ssn: new FormControl('', { nonNullable: true }) });
+      return t;
+    }
+    const picked = { data: { ser: '8996701234567890123', ope: 42103 }, role: 'ok' };
+
+    it('the 8th typed character looks the serial up, the search icon opens the dialog empty; a pick is read by 2', async () => {
+      const { page, openModal } = serialSetup();
+      openModal.mockResolvedValue(picked);
+      for (const text of ['1234567', '123456789', '', null]) page.onChangeSerial(text);
+      expect(openModal).not.toHaveBeenCalled();
+      page.onChangeSerial('34567890');
+      await vi.waitFor(() => expect(page.dataSend.readBy).toBe(2));
+      expect(openModal).toHaveBeenCalledWith('SerFilterPage', { data: 10, ope: 42103, ty: true, ser: '34567890' });
+      expect(page.form!.value.ssn).toBe('8996701234567890123');
+      expect(page.form!.get('ssn')!.pristine).toBe(true);
+      page.presentActionSheet();
+      await vi.waitFor(() => expect(openModal).toHaveBeenCalledTimes(2));
+      expect(openModal).toHaveBeenLastCalledWith('SerFilterPage', { data: 10, ope: 42103, ty: true });
+    });
+
+    it('a close without "ok" changes nothing, and a dialog already open opens no other', async () => {
+      const { page, openModal } = serialSetup();
+      page.form!.setValue({ ssn: '12345678' });
+      let close!: (r: unknown) => void;
+      openModal.mockReturnValue(new Promise((resolve) => (close = resolve)));
+      page.onChangeSerial('12345678');
+      page.presentActionSheet();
+      expect(openModal).toHaveBeenCalledTimes(1);
+      close({ data: 'cancel' });
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(page.form!.value.ssn).toBe('12345678');
+      expect(page.dataSend.readBy).toBe(1);
+      openModal.mockResolvedValue({ data: 'cancel' });
+      page.presentActionSheet();
+      await vi.waitFor(() => expect(openModal).toHaveBeenCalledTimes(2));
+    });
+
+    it('a scanned code is read by 3 and stays so when typed over; no code or a failed scan change nothing', async () => {
+      const { page, barcode } = serialSetup();
+      const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await page.openBarCode();
+      expect(page.form!.value.ssn).toBe('');
+      barcode.code = '8996701234567890999';
+      await page.openBarCode();
+      expect(page.form!.value.ssn).toBe('8996701234567890999');
+      expect(page.dataSend.readBy).toBe(3);
+      page.form!.get('ssn')!.setValue('899670123456789');
+      page.onChangeSerial('899670123456789');
+      expect(page.dataSend.readBy).toBe(3);
+      for (const failure of [new PortUnavailableError('barcode'), new Error('8996701234567890555')]) {
+        vi.spyOn(barcode, 'scan').mockRejectedValueOnce(failure);
+        await page.openBarCode();
+      }
+      expect(page.form!.value.ssn).toBe('899670123456789');
+      expect(page.dataSend.readBy).toBe(3);
+      expect(JSON.stringify(log.mock.calls)).not.toContain('555');
     });
   });
 });

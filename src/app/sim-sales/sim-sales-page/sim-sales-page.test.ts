@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { PortUnavailableError } from '../../core/platform/ports';
 import { createFakePorts } from '../../core/platform/testing';
+import { DataProvider } from '../../core/device/data-provider';
+import { sampleOperators } from '../../core/catalogue/testing';
 import {
   createAlertHelperFake,
   createApiProviderFake,
@@ -35,8 +37,20 @@ const service = (temId: number): SimService => ({
   ],
 });
 
+const CITIES = [
+  { citCode: 1, citName: 'امانة العاصمة', citCouCode: 1 },
+  { citCode: 3, citName: 'عدن', citCouCode: 1 },
+];
+const DISTRICTS = [
+  { CitCode: 1, DisCode: 101, DisName: 'التحرير' },
+  { CitCode: 1, DisCode: 102, DisName: 'معين' },
+  { CitCode: 3, DisCode: 301, DisName: 'كريتر' },
+];
+
 function setup(temId: number | SimService = 104, pin?: string) {
   const alertsFake = createAlertHelperFake();
+  const simFake = createSimProviderFake();
+  simFake.sim.districts = DISTRICTS;
   const platform = createFakePorts();
   const nav = { push: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
   const openModal = vi.fn().mockResolvedValue({ data: 'NO' });
@@ -44,10 +58,12 @@ function setup(temId: number | SimService = 104, pin?: string) {
     imports: [SimSalesPage],
     providers: [
       ...platform.providers,
-      ...createSimProviderFake().providers,
+      ...simFake.providers,
+      { provide: DataProvider, useValue: { getCities: async () => CITIES } },
       ...alertsFake.providers,
       ...createApiProviderFake().providers,
-      ...createOperatorsProviderFake().providers,
+      // 42102 is active here, as the SIM sales need it.
+      ...createOperatorsProviderFake(sampleOperators().map((o) => ({ ...o, opeIsActive: true }))).providers,
       ...createSessionProviderFake({ signedIn: true, pin }).providers,
       { provide: NavigationService, useValue: { wrap: () => nav, openModal } },
     ],
@@ -59,7 +75,18 @@ function setup(temId: number | SimService = 104, pin?: string) {
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
   const next = () => el.querySelector('.step-buttons ion-button') as HTMLIonButtonElement;
   const page = fixture.componentInstance;
-  return { fixture, el, page, alerts: alertsFake.alerts, nav, openModal, text, next, barcode: platform.ports.barcode };
+  return {
+    fixture,
+    el,
+    page,
+    alerts: alertsFake.alerts,
+    nav,
+    openModal,
+    text,
+    next,
+    barcode: platform.ports.barcode,
+    sim: simFake.sim,
+  };
 }
 
 describe('SimSalesPage', () => {
@@ -221,6 +248,171 @@ describe('SimSalesPage', () => {
       expect(page.form!.value.ssn).toBe('899670123456789');
       expect(page.dataSend.readBy).toBe(3);
       expect(JSON.stringify(log.mock.calls)).not.toContain('555');
+    });
+  });
+
+  describe('template 100', () => {
+    const newLine = (serOpe: number): SimService => ({
+      serOpe,
+      serName: 'خط جديد',
+      serSpecs: { temId: 100 },
+      serItems: [
+        {
+          iteCode: 11,
+          iteName: 'شريحة مع رقم',
+          iteCost: 1500,
+          iteSpecs: { linkType: 1, subType: 1, userCanSelectNo: true, c: 'G1' },
+        },
+        { iteCode: 12, iteName: 'شريحة', iteCost: 1000, iteSpecs: { linkType: 1, subType: 1 } },
+        { iteCode: 13, iteName: 'برمجة', iteCost: 500, iteSpecs: { linkType: 2, subType: 1 } },
+      ],
+    });
+    const marks = (el: HTMLElement) =>
+      Object.fromEntries(
+        [...el.querySelectorAll('cz-field-mark')].map((m) => [
+          m.classList[0],
+          (m.querySelector('.cross') ? 'x' : '') +
+            (m.querySelector('.valid') ? 'v' : '') +
+            (m.classList.contains('bad') ? '#' : ''),
+        ]),
+      );
+
+    function atStep2(serOpe = 42103, item = 0) {
+      const t = setup(newLine(serOpe));
+      t.page.onFilter({ subType: '1' });
+      t.page.onFilter({ linkType: item === 2 ? '2' : '1' });
+      t.page.selectItem(t.page.items.find((i) => i.iteCode === 11 + item)!);
+      t.page.next(1);
+      t.fixture.detectChanges();
+      return t;
+    }
+
+    it('starts with no item, "لايوجد بيانات" and the ESN choice for 42103 only', () => {
+      for (const [ope, disabled] of [
+        [42103, false],
+        [42101, true],
+      ] as const) {
+        TestBed.resetTestingModule();
+        const { el, next } = setup(newLine(ope));
+        expect(el.querySelector('.empty')?.textContent?.trim()).toBe('لايوجد بيانات');
+        expect(next().disabled).toBe(true);
+        const esn = el.querySelectorAll('.link-type ion-radio')[1] as HTMLIonRadioElement;
+        expect([esn.textContent?.trim(), esn.disabled]).toEqual(['برمجة ESN', disabled]);
+      }
+    });
+
+    it('step 2 shows the error marks at once and no frame, with the exceptions of each field', () => {
+      const { el, page, fixture } = atStep2();
+      expect(marks(el)).toEqual({
+        ssn: '',
+        sph: 'v'.slice(1),
+        cno: 'x',
+        cnf: 'x',
+        cns: 'x',
+        cnt: 'x',
+        cnl: 'x',
+        sex: 'v',
+        nat: 'v',
+        ict: 'x',
+        icn: 'x',
+        icp: 'x',
+        icd: 'x',
+        icbp: 'x',
+        icbd: 'x',
+        city: 'x',
+        directorate: 'x',
+        cst: '',
+        zoon: '',
+      });
+      const typed = (key: string, value: unknown) => {
+        page.form!.get(key)!.setValue(value);
+        page.form!.get(key)!.markAsDirty();
+      };
+      typed('cnf', 'ع');
+      typed('cns', 'ع');
+      typed('ssn', '12345678');
+      typed('cnt', 'صالح');
+      page.form!.get('ict')!.setValue('1');
+      typed('cst', 'الستين');
+      page.form!.get('Directorate')!.setValue(0);
+      fixture.detectChanges();
+      expect(marks(el)).toMatchObject({ cnf: 'x', cns: 'x#', ssn: '#', cnt: 'v', ict: 'v', cst: 'v', directorate: '' });
+      page.form!.get('Directorate')!.setValue(101);
+      fixture.detectChanges();
+      expect(marks(el)).toMatchObject({ directorate: 'v' });
+    });
+
+    it('shows the serial field for link type 1, the ESN field for 2, and the number field only for an item that offers it', () => {
+      const { el } = atStep2();
+      expect(el.querySelector('.ssn ion-input')?.getAttribute('placeholder')).toBe('ادخل اخر 8أرقام من السريل');
+      expect(el.querySelectorAll('.ssn ion-button')).toHaveLength(2);
+      expect(el.querySelector('.sph')).not.toBeNull();
+      TestBed.resetTestingModule();
+      const esn = atStep2(42103, 2);
+      expect(esn.el.querySelector('.ssn')).toBeNull();
+      expect(esn.el.querySelector('.esn ion-input')?.getAttribute('placeholder')).toBe('الرقم البرمجي 15 رقم');
+      expect(esn.el.querySelector('.sph')).toBeNull();
+    });
+
+    it('a picked free number fills the pristine number field; an item without the field empties it', async () => {
+      const { page, openModal } = atStep2();
+      openModal.mockResolvedValue({ data: '770000012', role: 'ok' });
+      await page.selectPhone();
+      expect(openModal).toHaveBeenCalledWith('SelectphonePage', { cl: 'G1', ope: 42103 }, { backdropDismiss: false });
+      const sph = page.form!.get('sph')!;
+      expect([sph.value, sph.pristine, sph.valid]).toEqual(['770000012', true, true]);
+      openModal.mockResolvedValue({ data: 'cancel' });
+      await page.selectPhone();
+      expect(sph.value).toBe('770000012');
+      page.selectItem(page.allItems[0]);
+      expect(sph.value).toBe('770000012');
+      page.selectItem(page.allItems[1]);
+      expect(sph.value).toBe('');
+    });
+
+    it('a governorate lists its districts and clears a district of another one', async () => {
+      const { page, fixture, el } = atStep2();
+      await vi.waitFor(() => expect(page.cities).toHaveLength(2));
+      const district = page.form!.get('Directorate')!;
+      await page.citySelected(1);
+      district.setValue(102);
+      await page.citySelected('1');
+      expect(district.value).toBe(102);
+      await page.citySelected(3);
+      fixture.detectChanges();
+      expect(district.value).toBe('');
+      expect([...el.querySelectorAll('.directorate ion-select-option')].map((o) => o.textContent)).toEqual(['كريتر']);
+      expect([...el.querySelectorAll('.icbp ion-select-option')].map((o) => o.textContent)).toEqual([
+        'امانة العاصمة',
+        'عدن',
+        'خارج البلد',
+      ]);
+    });
+
+    it('step 3 shows the red note and three slots, a fourth for 42102, and sends only with slots 1 and 2', () => {
+      for (const [ope, captions] of [
+        [42103, ['صورة العقد', 'صورة الهوية امامية', 'صورة الهوية خلفية']],
+        [42102, ['صورة العقد', 'صورة الهوية امامية', 'صورة الهوية خلفية', 'البصمه و اللاصق']],
+      ] as const) {
+        TestBed.resetTestingModule();
+        const { el, page, fixture } = atStep2(ope);
+        page.next(2);
+        fixture.detectChanges();
+        const hint = el.querySelector('.hint')!;
+        expect([hint.textContent, hint.querySelectorAll('br').length]).toEqual([
+          'اجباري ارسال صورة العقدوصورة البطاقة الوجهين في صورةالبطاقة1 او كل وجه في صورة',
+          1,
+        ]);
+        expect([...el.querySelectorAll('.caption')].map((c) => c.textContent)).toEqual(captions);
+        const submit = () => (el.querySelector('.submit') as HTMLIonButtonElement).disabled;
+        page.takePhoto({ slot: 1, picture: 'data:image/jpeg;base64,AA' });
+        page.takePhoto({ slot: 3, picture: 'data:image/jpeg;base64,AA' });
+        fixture.detectChanges();
+        expect(submit()).toBe(true);
+        page.takePhoto({ slot: 2, picture: 'data:image/jpeg;base64,AA' });
+        fixture.detectChanges();
+        expect(submit()).toBe(false);
+      }
     });
   });
 });

@@ -9,14 +9,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OperatorModel } from '../../core/catalogue/operator-model';
 import { OperatorsProvider } from '../../core/catalogue/operators-provider';
+import { CityEntry, DataProvider, DistrictEntry } from '../../core/device/data-provider';
 import { BarcodePort } from '../../core/platform/ports';
 import { PinGate } from '../../core/session/pin-gate';
 import { AlertHelper } from '../../core/ui/alert-helper';
 import { BackButtonComponent } from '../../core/ui/back-button';
 import { NavigationService, ScreenParams, injectNav } from '../../core/ui/navigation';
+import { districtsOf } from '../districts';
+import { SimForm100Component, stepperForm100 } from '../sim-form-100/sim-form-100';
 import { SimForm104Component, stepperForm104 } from '../sim-form-104/sim-form-104';
 import { NO_ITEM_SPECS, SimModel, chooseItem, filterItems, newOrder, newSimModel, orderAmount } from '../sim-order';
 import { SimItemSpecs, SimSaleOrder, SimSerial, SimService, SimServiceItem } from '../sim-records';
+import { SimProvider } from '../sim-provider';
 import { SimSaleChain, SlotPhotos } from '../sim-sale-chain';
 import { TakenPhoto } from '../sim-photos/sim-photos';
 
@@ -24,6 +28,8 @@ import { TakenPhoto } from '../sim-photos/sim-photos';
 export const READ_BY = { typed: 1, picked: 2, scanned: 3 } as const;
 /** Templates whose items wait for the radios' choice. */
 const FILTERED_TEMPLATES = [100, 101];
+
+type PickerOptions = Parameters<NavigationService['openModal']>[2];
 
 /** A choice of the link-type or subscription-type radios. */
 export interface RadioChoice {
@@ -50,6 +56,7 @@ const PIN_MESSAGE = 'سيتم أظهار واجهه ادخال رمز العمل
     IonCard,
     IonCardContent,
     BackButtonComponent,
+    SimForm100Component,
     SimForm104Component,
   ],
   providers: [SimSaleChain],
@@ -62,8 +69,10 @@ export class SimSalesPage implements OnInit {
   private readonly nav = injectNav();
   private readonly navigation = inject(NavigationService);
   private readonly barcode = inject(BarcodePort);
-  /** A serial dialog is open: a second tap or typing opens no other. */
-  private pickingSerial = false;
+  private readonly data = inject(DataProvider);
+  private readonly sim = inject(SimProvider);
+  /** A picker is open: a second tap, or typing, opens no other. */
+  private picking = false;
 
   @Input() service?: SimService;
 
@@ -79,8 +88,15 @@ export class SimSalesPage implements OnInit {
   form?: FormGroup;
   step = 1;
   images: SlotPhotos = {};
+  /** The governorates, shown when they arrive; the districts of the governorate of residence. */
+  cities: CityEntry[] = [];
+  districts: DistrictEntry[] = [];
 
   ngOnInit(): void {
+    this.data.getCities().then(
+      (list) => (this.cities = list),
+      (err: unknown) => console.error('[sim] governorates not read', (err as Error | undefined)?.name ?? ''),
+    );
     if (this.service) this.initializeNew(this.service);
   }
 
@@ -92,6 +108,7 @@ export class SimSalesPage implements OnInit {
     this.itemSpecs = { ...NO_ITEM_SPECS };
     this.items = FILTERED_TEMPLATES.includes(this.temId) ? [] : this.allItems;
     this.itemsLength = this.items.length;
+    if (this.temId === 100) this.form = stepperForm100(this.Ope.opePrfix);
     if (this.temId === 104) this.form = stepperForm104(this.Ope.opePrfix);
     this.dataSend = newOrder(service);
     this.simModel = newSimModel(service);
@@ -107,8 +124,11 @@ export class SimSalesPage implements OnInit {
     return this.step === 3;
   }
 
+  /** An item of template 100 that offers no number field empties the number: hidden, it could neither be fixed nor go. */
   selectItem(item: SimServiceItem): void {
     this.itemSpecs = chooseItem(item, this.simModel, this.dataSend);
+    const sph = this.form?.get('sph');
+    if (this.temId === 100 && !this.itemSpecs.userCanSelectNo && sph && sph.value !== '') sph.setValue('');
   }
 
   /**
@@ -153,17 +173,43 @@ export class SimSalesPage implements OnInit {
     else console.log('[sim] scan gave no code');
   }
 
-  private async pickSerial(extra: ScreenParams): Promise<void> {
-    if (this.pickingSerial) return;
-    this.pickingSerial = true;
+  /** A free number of the item's class, picked into the number field, which stays as the merchant left it. */
+  async selectPhone(): Promise<void> {
+    const props = { cl: this.itemSpecs.c, ope: this.dataSend.sc };
+    const ph = await this.openPicker<string>('SelectphonePage', props, { backdropDismiss: false });
+    if (ph !== undefined) this.form?.get('sph')?.setValue(String(ph));
+  }
+
+  /** The governorate's districts; a district of another governorate is cleared. */
+  async citySelected(code: unknown): Promise<void> {
     try {
-      const props = { data: 10, ope: this.dataSend.sc, ty: true, ...extra };
-      const { data, role } = await this.navigation.openModal<SimSerial>('SerFilterPage', props);
-      if (role === 'ok' && data) this.setSerial(String(data.ser), READ_BY.picked);
+      this.districts = await districtsOf(this.sim, code, this.form?.get('Directorate'));
     } catch (err) {
-      console.error('[sim] serial dialog', (err as Error | undefined)?.name ?? '');
+      console.error('[sim] districts not read', (err as Error | undefined)?.name ?? '');
+    }
+  }
+
+  private async pickSerial(extra: ScreenParams): Promise<void> {
+    const props = { data: 10, ope: this.dataSend.sc, ty: true, ...extra };
+    const row = await this.openPicker<SimSerial>('SerFilterPage', props);
+    if (row) this.setSerial(String(row.ser), READ_BY.picked);
+  }
+
+  /** One picker at a time; what it closed with, when that is "ok". */
+  private async openPicker<T>(screen: string, props: ScreenParams, options?: PickerOptions): Promise<T | undefined> {
+    if (this.picking) return undefined;
+    this.picking = true;
+    try {
+      const opened = options
+        ? this.navigation.openModal<T>(screen, props, options)
+        : this.navigation.openModal<T>(screen, props);
+      const { data, role } = await opened;
+      return role === 'ok' ? data : undefined;
+    } catch (err) {
+      console.error(`[sim] ${screen} not shown`, (err as Error | undefined)?.name ?? '');
+      return undefined;
     } finally {
-      this.pickingSerial = false;
+      this.picking = false;
     }
   }
 

@@ -21,20 +21,21 @@ describe('SIM date field', () => {
     expect(shownDate('غير معروف')).toBe('غير معروف');
   });
 
-  it('writes the picked day only on "موافق", and keeps a stored one until then', () => {
+  it('writes the picked day only on "موافق", and keeps a stored one until then', async () => {
     const field = new SimDateFieldComponent();
     const control = new FormControl<unknown>('1990-01-02T00:00:00');
     const seen: string[] = [];
     field.writeValue(control.value);
     field.registerOnChange((v) => seen.push(v));
     field.open();
-    expect(field.pending).toBe('1990-01-02');
-    field.pending = '2001-07-09T00:00:00';
+    expect(field.opening).toBe('1990-01-02');
     field.picking = false;
     expect(seen).toEqual([]);
     field.open();
-    field.pending = '2001-07-09T00:00:00';
-    field.confirm();
+    // The picker takes the tapped day as its value only when confirmed.
+    const picker = { value: '1990-01-02' as string | string[] | null | undefined, confirm: vi.fn() };
+    picker.confirm.mockImplementation(async () => (picker.value = '2001-07-09T00:00:00'));
+    await field.confirm(picker);
     expect(seen).toEqual(['2001-07-09']);
     expect(field.shown).toBe('2001/07/09');
   });

@@ -41,15 +41,10 @@ export function shownDate(value: unknown): string {
     ></ion-input>
     <ion-modal class="date-modal" [isOpen]="picking" (didDismiss)="picking = false">
       <ng-template>
-        <ion-datetime
-          presentation="date"
-          locale="ar-u-nu-latn"
-          [value]="pickerValue"
-          (ionChange)="pending = $event.detail.value"
-        >
+        <ion-datetime #picker presentation="date" locale="ar-u-nu-latn" [value]="opening">
           <ion-buttons slot="buttons">
             <ion-button class="pick-cancel" (click)="picking = false">الغاء</ion-button>
-            <ion-button class="pick-ok" (click)="confirm()">موافق</ion-button>
+            <ion-button class="pick-ok" (click)="confirm(picker)">موافق</ion-button>
           </ion-buttons>
         </ion-datetime>
       </ng-template>
@@ -63,7 +58,8 @@ export class SimDateFieldComponent implements ControlValueAccessor {
 
   value: unknown = '';
   picking = false;
-  pending: unknown;
+  /** The day the picker opens on. */
+  opening?: string;
   disabled = false;
   private onChange: (value: string) => void = () => {};
   private onTouched: () => void = () => {};
@@ -80,12 +76,18 @@ export class SimDateFieldComponent implements ControlValueAccessor {
 
   open(): void {
     if (this.disabled) return;
-    this.pending = this.pickerValue ?? dayjs().format('YYYY-MM-DD');
+    this.opening = this.pickerValue ?? dayjs().format('YYYY-MM-DD');
     this.picking = true;
   }
 
-  confirm(): void {
-    const day = calendarDate(this.pending);
+  /** A picker with its own buttons holds the tapped day until it is confirmed; then its value is the day. */
+  async confirm(picker: Pick<IonDatetime, 'confirm' | 'value'>): Promise<void> {
+    await picker.confirm();
+    this.commit(picker.value);
+  }
+
+  commit(picked: unknown): void {
+    const day = calendarDate(picked);
     this.picking = false;
     if (!day) return;
     this.value = day;

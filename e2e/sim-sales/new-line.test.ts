@@ -24,7 +24,7 @@ const KEYS =
 /** Picks the 15th of the month the picker opens on, then "موافق". */
 async function pickDate(page: Page, name: string): Promise<void> {
   await wizard(page).locator(`cz-sim-date-field[formcontrolname="${name}"] ion-input`).click();
-  const modal = page.locator('ion-modal.date-modal.show-modal');
+  const modal = page.locator('ion-modal.sim-date-modal');
   await modal.locator('.calendar-month:nth-child(2) button.calendar-day[data-day="15"]').click();
   await modal.locator('ion-button.pick-ok').click();
   await expect(modal).toHaveCount(0);
@@ -84,6 +84,8 @@ test.describe('SIM sale, new line', () => {
     await expect(wizard(page).locator('.empty')).toHaveText('لايوجد بيانات');
     await expect(radio(page, 'برمجة ESN')).not.toHaveClass(/radio-disabled/);
     await expect(wizard(page).locator('.radios .heading')).toHaveText(['نوع الاشتراك', 'نوع الربط']);
+    // The push is over once the hub is hidden.
+    await expect(page.locator('ion-nav#main-content > page-sales')).toHaveClass(/ion-page-hidden/);
     await screenshots(page, 'sim-new-line-items-empty');
 
     // A link type alone lists the items of sub-type 0; both radios narrow to their items.
@@ -132,6 +134,14 @@ test.describe('SIM sale, new line', () => {
     await phoneDialog(page).locator('.number').click();
     await expect(phoneDialog(page)).toHaveCount(0);
     await expect(field(page, 'sph')).toHaveValue('773456712');
+
+    // "الغاء" leaves the date empty.
+    await wizard(page).locator('cz-sim-date-field[formcontrolname="icd"] ion-input').click();
+    await expect(page.locator('ion-modal.sim-date-modal ion-datetime')).toBeVisible();
+    await screenshots(page, 'sim-new-line-date-picker');
+    await page.locator('ion-modal.sim-date-modal ion-button.pick-cancel').click();
+    await expect(page.locator('ion-modal.sim-date-modal')).toHaveCount(0);
+    await expect(mark(page, 'icd').locator('.cross')).toHaveCount(1);
 
     await fillSubscriber(page);
     await expect(wizard(page).locator('cz-sim-date-field ion-input input').first()).toHaveValue(/^\d{4}\/\d{2}\/15$/);
@@ -219,11 +229,7 @@ test.describe('SIM sale, new line', () => {
     expect(subInfoOf(sale)).toMatchObject({ readBy: 3, subInfo: { ssn: SCANNED, sph: '' } });
   });
 
-  test('a second wizard selling the same serial is refused; another operator offers no ESN', async ({
-    page,
-    control,
-    secrets,
-  }) => {
+  test('a second wizard selling the same serial is refused', async ({ page, control, secrets }) => {
     await signInWithPin(page, control, secrets);
     for (const round of [1, 2]) {
       await openWizard(page, 'خط جديد');
@@ -240,11 +246,27 @@ test.describe('SIM sale, new line', () => {
     await expect(swal(page).locator('.swal2-title')).toHaveText('خطأفي ارسال الطلب');
     await expect(swal(page)).toContainText('السريل غير موجود في مخزونك');
     expect((await sales(control)).map((s) => subInfoOf(s).readBy)).toEqual([1, 1]);
-    await swal(page).locator('.swal2-confirm').click();
+  });
+
+  test('other operators offer no ESN, and 42102 takes a fourth, optional photo', async ({ page, control, secrets }) => {
+    await signInWithPin(page, control, secrets);
+    await openWizard(page, 'خط جديد', 'سبافون');
+    await expect(radio(page, 'برمجة ESN')).toHaveClass(/radio-disabled/);
     await wizard(page).locator('cz-back-button ion-button').click();
     await page.locator('ion-nav#main-content > page-sales cz-back-button ion-button').click();
 
-    await openWizard(page, 'خط جديد', 'سبافون');
+    await openWizard(page, 'خط جديد', 'YOU');
     await expect(radio(page, 'برمجة ESN')).toHaveClass(/radio-disabled/);
+    await toSubscriber(page, 'شريحة دفع مسبق');
+    await serialField(page).fill('89967020000000000011');
+    await fillSubscriber(page);
+    await stepButton(page, 'التالي').click();
+    await expect(wizard(page).locator('cz-sim-photos .frame')).toHaveText([
+      'صورة العقد',
+      'صورة الهوية امامية',
+      'صورة الهوية خلفية',
+      'البصمه و اللاصق',
+    ]);
+    await screenshots(page, 'sim-new-line-photos-mtn');
   });
 });

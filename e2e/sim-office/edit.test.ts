@@ -146,7 +146,7 @@ test.describe('SIM request editing', () => {
     await screenshots(page, 'sim-edit-102');
     // The stored date opens the picker and stays when it is cancelled.
     const issued = form.locator('cz-sim-date-field').first();
-    const picker = page.locator('ion-modal.date-modal ion-datetime');
+    const picker = page.locator('ion-modal.sim-date-modal ion-datetime');
     await issued.locator('ion-input').click();
     await expect(picker).toBeVisible();
     await dialogShots(page, 'sim-edit-date');

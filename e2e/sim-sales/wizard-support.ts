@@ -14,13 +14,13 @@ export const stepButton = (page: Page, text: string): Locator =>
 export const frame = (page: Page, slot: number): Locator =>
   wizard(page).locator(`cz-sim-photos .frame[data-slot="${slot}"]`);
 
-/** From home to the wizard of Yemen Mobile's existing-number service. */
-export async function openWizard(page: Page): Promise<void> {
+/** From home to the wizard of an operator's service, Yemen Mobile's existing-number service unless told. */
+export async function openWizard(page: Page, service = 'خدمات الرقم', operator = 'يمن موبايل'): Promise<void> {
   await homeScreen(page).locator('button.tile', { hasText: 'الشرائح' }).click();
   const hub = page.locator('ion-nav#main-content > page-sales');
   await hub.locator('.selector').click();
-  await hub.locator('.operator-choices button', { hasText: 'يمن موبايل' }).click();
-  await hub.locator('.services .tile', { hasText: 'خدمات الرقم' }).click();
+  await hub.locator('.operator-choices button', { hasText: operator }).click();
+  await hub.locator('.services .tile', { hasText: service }).click();
   await expect(wizard(page).locator('ion-title')).toHaveText('بيانات الاشتراك');
 }
 
@@ -42,11 +42,14 @@ export async function takePhoto(
   await expect(sheet).toHaveCount(0);
 }
 
-async function chooseIdType(page: Page, text: string): Promise<void> {
-  await wizard(page).locator('ion-select[name="ict"]').click();
-  await page.locator('ion-popover ion-radio', { hasText: text }).click();
+/** Opens a popover list of the wizard and taps the choice. */
+export async function choose(page: Page, name: string, text: string): Promise<void> {
+  await wizard(page).locator(`ion-select[name="${name}"]`).click();
+  await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
+
+const chooseIdType = (page: Page, text: string) => choose(page, 'ict', text);
 
 export async function fillSubscriber(page: Page): Promise<void> {
   await field(page, 'sph').fill('771234567');

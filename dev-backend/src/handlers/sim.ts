@@ -95,8 +95,15 @@ function photos(call: Call, caller: Caller) {
 
 /** The subscriber data each form template sends, key by key in this order. */
 const TEMPLATE_KEYS: Readonly<Record<number, readonly string[]>> = {
+  100: [
+    'ssn', 'cno', 'cnf', 'cns', 'cnt', 'cnl', 'sph', 'ict', 'icn', 'icp', 'icd', 'icbp',
+    'icbo', 'icbd', 'city', 'Directorate', 'zoon', 'cst', 'linkType', 'subType', 'sex', 'nat', 'note',
+  ],
   104: ['sph', 'cnf', 'ict', 'icn', 'note'],
 };
+
+/** A SIM serial or ESN of the new-line form: 15 to 20 characters. */
+const validSerial = (ssn: Json | undefined): boolean => typeof ssn === 'string' && ssn.length >= 15 && ssn.length <= 20;
 
 /** The catalogue service of an operator that sells the item, and the item. */
 export function findItem(state: State, sc: Json | undefined, iteCode: Json | undefined) {
@@ -121,6 +128,7 @@ const sale = authed((call: Call, caller: Caller) => {
   const { item, itemSpecs, temId } = found;
   const keys = TEMPLATE_KEYS[temId];
   if (keys && Object.keys(subInfo).join() !== keys.join()) return badRequest(`body.subInfo: ${keys.join(', ')}`);
+  if (temId === 100 && !validSerial(subInfo['ssn'])) return badRequest('body.subInfo.ssn: من 15 الى 20 حرفا');
   const cost = Number(item['iteCost']);
   if (asNumber(body['traCost']) !== cost) return fail(COST_CHANGED, 'تغيرت تكلفة الخدمة، يرجى مراجعة الطلب');
   const open = itemSpecs['openAmount'] === true;

@@ -3,7 +3,17 @@ import { ApiReply } from '../core/api/api-envelope';
 import { ApiError } from '../core/api/api-error';
 import { CloudConfig } from '../core/platform/ports';
 import { SimProvider } from './sim-provider';
-import { SimCatalogue, SimImageReport, SimRequest, SimRequestKey, SimSaleOrder, SimSerial, SimService } from './sim-records';
+import { DistrictEntry } from '../core/device/data-provider';
+import {
+  FreeNumber,
+  SimCatalogue,
+  SimImageReport,
+  SimRequest,
+  SimRequestKey,
+  SimSaleOrder,
+  SimSerial,
+  SimService,
+} from './sim-records';
 
 /** A lookup by the last eight characters, answered when the test says so. */
 export interface PendingLookup {
@@ -40,6 +50,10 @@ export class FakeSimProvider {
   /** The address report's answer: null succeeds. */
   reportError: ApiError | null = null;
   readonly reports: SimImageReport[] = [];
+  /** Every district on file; `getDistricts` gives a governorate's. */
+  districts: DistrictEntry[] = [];
+  /** The free numbers' answer: null stands for a failed download. */
+  numbers: FreeNumber[] | null = [];
 
   getFireConfig(): Promise<CloudConfig | null> {
     this.calls.push('getFireConfig');
@@ -81,6 +95,13 @@ export class FakeSimProvider {
     this.reports.push(structuredClone(qry));
     if (this.reportError) throw this.reportError;
     return { rc: 0, msg: '' };
+  }
+  async getDistricts(citCode: unknown): Promise<DistrictEntry[]> {
+    return this.districts.filter((d) => Number(d.CitCode) === Number(citCode));
+  }
+  async getPhData(cl: unknown, ope: unknown): Promise<FreeNumber[] | null> {
+    this.calls.push(`getPhData ${String(cl)} ${String(ope)}`);
+    return structuredClone(this.numbers);
   }
   getSerial(ssn: string, ope: unknown): Promise<SimSerial[] | null> {
     this.calls.push(`getSerial ${ssn}`);

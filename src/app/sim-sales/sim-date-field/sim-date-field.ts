@@ -1,11 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, forwardRef } from '@angular/core';
+import { Component, Input, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import dayjs from 'dayjs';
+import { NavigationService } from '../../core/ui/navigation';
+import { SimDatePickerComponent } from './sim-date-picker';
 
 /** The control's text for a picked day: the ISO calendar date, without time or zone. */
 export function calendarDate(picked: unknown): string {
@@ -20,17 +18,13 @@ export function shownDate(value: unknown): string {
   return day.isValid() ? day.format('YYYY/MM/DD') : String(value);
 }
 
-// The bare modal element: the Angular wrapper's base class would pull its module into the first screen's bundle.
-defineModal();
-
 /**
  * A date control: a read-only field showing "YYYY/MM/DD" that opens a date-only picker in a dialog with "الغاء" and
  * "موافق". The control holds "YYYY-MM-DD"; a stored value stays until another day is picked.
  */
 @Component({
   selector: 'cz-sim-date-field',
-  imports: [IonInput, IonDatetime, IonButtons, IonButton],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonInput],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SimDateFieldComponent), multi: true }],
   template: `
     <ion-input
@@ -43,31 +37,18 @@ defineModal();
       [disabled]="disabled"
       (click)="open()"
     ></ion-input>
-    <ion-modal class="date-modal" [isOpen]="picking" (didDismiss)="picking = false">
-      @if (picking) {
-        <ion-datetime
-          presentation="date"
-          locale="ar-u-nu-latn"
-          [value]="pickerValue"
-          (ionChange)="pending = $event.detail.value"
-        >
-          <ion-buttons slot="buttons">
-            <ion-button class="pick-cancel" (click)="picking = false">الغاء</ion-button>
-            <ion-button class="pick-ok" (click)="confirm()">موافق</ion-button>
-          </ion-buttons>
-        </ion-datetime>
-      }
-    </ion-modal>
   `,
-  styles: [':host { display: block; }', '.date-modal { --width: 320px; --height: auto; --border-radius: 12px; }'],
+  styles: [':host { display: block; }'],
 })
 export class SimDateFieldComponent implements ControlValueAccessor {
+  private readonly navigation = inject(NavigationService);
+
   @Input() label = '';
   @Input() placeholder = '';
 
   value: unknown = '';
+  /** The picker is open: a second tap opens no other. */
   picking = false;
-  pending: unknown;
   disabled = false;
   private onChange: (value: string) => void = () => {};
   private onTouched: () => void = () => {};
@@ -76,21 +57,26 @@ export class SimDateFieldComponent implements ControlValueAccessor {
     return shownDate(this.value);
   }
 
-  /** The picker opens on the stored day when it reads as one, else on today. */
-  get pickerValue(): string | undefined {
+  /** The picker opens on the stored day when it reads as one, else on today; "موافق" writes the day shown. */
+  async open(): Promise<void> {
+    if (this.disabled || this.picking) return;
     const day = calendarDate(this.value);
-    return day && dayjs(day).isValid() ? day : undefined;
-  }
-
-  open(): void {
-    if (this.disabled) return;
-    this.pending = this.pickerValue ?? dayjs().format('YYYY-MM-DD');
+    const opening = day && dayjs(day).isValid() ? day : dayjs().format('YYYY-MM-DD');
     this.picking = true;
+    try {
+      const { data, role } = await this.navigation.openModal(
+        SimDatePickerComponent,
+        { value: opening },
+        { cssClass: 'sim-date-modal' },
+      );
+      if (role === 'ok') this.commit(data);
+    } finally {
+      this.picking = false;
+    }
   }
 
-  confirm(): void {
-    const day = calendarDate(this.pending);
-    this.picking = false;
+  private commit(picked: unknown): void {
+    const day = calendarDate(picked);
     if (!day) return;
     this.value = day;
     this.onChange(day);

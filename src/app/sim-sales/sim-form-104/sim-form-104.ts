@@ -48,7 +48,7 @@ const FRAMES: PhotoFrame[] = [
 @Component({
   selector: 'cz-sim-form-104',
   templateUrl: './sim-form-104.html',
-  styleUrl: './sim-form-104.scss',
+  styleUrl: '../sim-form.scss',
   imports: [
     ReactiveFormsModule,
     IonCard,

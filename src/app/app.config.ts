@@ -2,6 +2,7 @@ import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@ang
 import {
   ApplicationConfig,
   Injector,
+  Provider,
   inject,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
@@ -10,7 +11,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ApiSession, PriceListReloader } from './core/api/api-session';
 import { httpInterceptor } from './core/api/http-interceptor';
 import { requestsInFlightInterceptor } from './core/api/requests-in-flight';
-import { providePlatform } from './core/platform/provide-platform';
 import { SessionProvider } from './core/session/session-provider';
 import { SCREENS } from './core/ui/screen-registry';
 import { NAMED_SERVICES } from './core/ui/service-locator';
@@ -27,7 +27,8 @@ function authPriceListReloader(): PriceListReloader {
   };
 }
 
-export const appConfig: ApplicationConfig = {
+/** The application's providers around the platform ports' adapters, which main chooses before start-up. */
+export const appConfig = (platform: Provider[]): ApplicationConfig => ({
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -36,10 +37,10 @@ export const appConfig: ApplicationConfig = {
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
       withInterceptors([requestsInFlightInterceptor, httpInterceptor]),
     ),
-    providePlatform(),
+    platform,
     { provide: ApiSession, useExisting: SessionProvider },
     { provide: PriceListReloader, useFactory: authPriceListReloader },
     { provide: SCREENS, useValue: screens },
     { provide: NAMED_SERVICES, useValue: namedServices },
   ],
-};
+});

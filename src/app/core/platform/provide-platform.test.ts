@@ -29,7 +29,7 @@ import {
   SmsPort,
   SoundPort,
 } from './ports';
-import { providePlatform } from './provide-platform';
+import { platformProviders } from './provide-platform';
 import { WebBarcode } from './web/web-barcode';
 import { WebBrowser } from './web/web-browser';
 import { WebCamera } from './web/web-camera';
@@ -66,13 +66,13 @@ const table: [abstract new () => unknown, unknown, unknown][] = [
 
 const adapters = () => table.map(([port]) => TestBed.inject(port).constructor);
 
-describe('providePlatform', () => {
+describe('platformProviders', () => {
   it.each([
     ['a browser', false, 1],
     ['the device shell', true, 2],
-  ])('gives every port its adapter for %s, as Capacitor tells the platform', (_case, native, column) => {
+  ])('gives every port its adapter for %s, as Capacitor tells the platform', async (_case, native, column) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-    TestBed.configureTestingModule({ providers: providePlatform() });
+    TestBed.configureTestingModule({ providers: await platformProviders() });
 
     expect(adapters()).toEqual(table.map((row) => row[column]));
   });

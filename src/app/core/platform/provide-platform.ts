@@ -1,17 +1,6 @@
 import { Provider, Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { EditionExtras, FirebaseWebConfig } from '../config/app-config';
-import { CapacitorBarcode } from './device/capacitor-barcode';
-import { CapacitorBrowser } from './device/capacitor-browser';
-import { CapacitorCamera } from './device/capacitor-camera';
-import { CapacitorContacts } from './device/capacitor-contacts';
-import { CapacitorDevice } from './device/capacitor-device';
-import { CapacitorFileSave } from './device/capacitor-file-save';
-import { CapacitorNetwork } from './device/capacitor-network';
-import { CapacitorProtectedStore } from './device/capacitor-protected-store';
-import { CapacitorPush } from './device/capacitor-push';
-import { CapacitorShell } from './device/capacitor-shell';
-import { CapacitorSms } from './device/capacitor-sms';
 import type { StorageEmulator } from './firebase-cloud-storage';
 import { LazyCloudStorage } from './lazy-cloud-storage';
 import {
@@ -47,30 +36,40 @@ import { WebSms } from './web/web-sms';
 import { WebSound } from './web/web-sound';
 
 type Port<T> = abstract new () => T;
+type DeviceAdapters = ReadonlyMap<Port<unknown>, Type<unknown>>;
 
 /**
- * Chooses the device or web adapter of every platform port at start-up. Cloud storage is the SDK's everywhere, talking to the local back end's object store in an edition that says so.
+ * The providers of every platform port. The phone's adapters load before start-up, and only on the phone, so that the
+ * browser's start-up files carry none of them.
  */
-export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
-  const choose = <T>(port: Port<T>, web: Type<T>, device: Type<T> = web): Provider => ({
+export async function platformProviders(native = Capacitor.isNativePlatform()): Promise<Provider[]> {
+  return providePlatform(native ? (await import('./device/device-adapters')).deviceAdapters : undefined);
+}
+
+/**
+ * Gives every port the device's adapter where one is given, its web adapter otherwise. Cloud storage is the SDK's
+ * everywhere, talking to the local back end's object store in an edition that says so.
+ */
+function providePlatform(device?: DeviceAdapters): Provider[] {
+  const choose = <T>(port: Port<T>, web: Type<T>): Provider => ({
     provide: port,
-    useClass: native ? device : web,
+    useClass: (device?.get(port) as Type<T> | undefined) ?? web,
   });
   return [
     choose(KeyValueStorePort, WebKeyValueStore),
     choose(LocalStorePort, WebLocalStore),
-    choose(ProtectedStorePort, WebProtectedStore, CapacitorProtectedStore),
-    choose(DevicePort, WebDevice, CapacitorDevice),
-    choose(NetworkPort, WebNetwork, CapacitorNetwork),
-    choose(ShellPort, WebShell, CapacitorShell),
+    choose(ProtectedStorePort, WebProtectedStore),
+    choose(DevicePort, WebDevice),
+    choose(NetworkPort, WebNetwork),
+    choose(ShellPort, WebShell),
     choose(SoundPort, WebSound),
-    choose(SmsPort, WebSms, CapacitorSms),
-    choose(ContactsPort, WebContacts, CapacitorContacts),
-    choose(PushPort, WebPush, CapacitorPush),
-    choose(FileSavePort, WebFileSave, CapacitorFileSave),
-    choose(BrowserPort, WebBrowser, CapacitorBrowser),
-    choose(CameraPort, WebCamera, CapacitorCamera),
-    choose(BarcodePort, WebBarcode, CapacitorBarcode),
+    choose(SmsPort, WebSms),
+    choose(ContactsPort, WebContacts),
+    choose(PushPort, WebPush),
+    choose(FileSavePort, WebFileSave),
+    choose(BrowserPort, WebBrowser),
+    choose(CameraPort, WebCamera),
+    choose(BarcodePort, WebBarcode),
     {
       provide: CloudStoragePort,
       useFactory: () =>

@@ -1,9 +1,18 @@
 import { Provider } from '@angular/core';
 import { ApiReply } from '../core/api/api-envelope';
 import { ApiError } from '../core/api/api-error';
+import { DistrictEntry } from '../core/device/data-provider';
 import { CloudConfig } from '../core/platform/ports';
 import { SimProvider } from './sim-provider';
-import { SimCatalogue, SimImageReport, SimRequest, SimRequestKey, SimSaleOrder, SimSerial, SimService } from './sim-records';
+import {
+  SimCatalogue,
+  SimImageReport,
+  SimRequest,
+  SimRequestKey,
+  SimSaleOrder,
+  SimSerial,
+  SimService,
+} from './sim-records';
 
 /** A lookup by the last eight characters, answered when the test says so. */
 export interface PendingLookup {
@@ -40,6 +49,8 @@ export class FakeSimProvider {
   /** The address report's answer: null succeeds. */
   reportError: ApiError | null = null;
   readonly reports: SimImageReport[] = [];
+  /** Every governorate's districts. */
+  districts: DistrictEntry[] = [];
 
   getFireConfig(): Promise<CloudConfig | null> {
     this.calls.push('getFireConfig');
@@ -81,6 +92,9 @@ export class FakeSimProvider {
     this.reports.push(structuredClone(qry));
     if (this.reportError) throw this.reportError;
     return { rc: 0, msg: '' };
+  }
+  async getDistricts(city: unknown): Promise<DistrictEntry[]> {
+    return this.districts.filter((d) => Number(d.CitCode) === Number(city));
   }
   getSerial(ssn: string, ope: unknown): Promise<SimSerial[] | null> {
     this.calls.push(`getSerial ${ssn}`);

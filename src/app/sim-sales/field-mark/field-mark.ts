@@ -15,7 +15,9 @@ import { closeCircle } from 'ionicons/icons';
   template: `
     <div class="field"><ng-content></ng-content></div>
     @if (control?.invalid) {
-      <ion-icon class="cross" name="close-circle" color="danger"></ion-icon>
+      @if (cross) {
+        <ion-icon class="cross" name="close-circle" color="danger"></ion-icon>
+      }
     } @else if (control?.dirty) {
       <img class="valid" src="/assets/img/true.svg" alt="" />
     }
@@ -25,6 +27,8 @@ import { closeCircle } from 'ionicons/icons';
 })
 export class FieldMarkComponent {
   @Input() control?: AbstractControl | null;
+  /** Some fields show only the border and the valid mark. */
+  @Input() cross = true;
 
   constructor() {
     addIcons({ closeCircle });

@@ -5,6 +5,7 @@ import {
   createOperatorsProviderFake,
   createSessionProviderFake,
 } from '../../core/testing';
+import { DataProvider } from '../../core/device/data-provider';
 import { NavigationService } from '../../core/ui/navigation';
 import { SimService } from '../sim-records';
 import { createSimProviderFake } from '../testing';
@@ -32,14 +33,25 @@ const service = (temId: number): SimService => ({
   ],
 });
 
-function setup(temId = 104, pin?: string) {
+const cities = [
+  { citCode: 1, citName: 'صنعاء', citCouCode: 1 },
+  { citCode: 2, citName: 'عدن', citCouCode: 1 },
+];
+
+async function setup(temId = 104, pin?: string) {
   const alertsFake = createAlertHelperFake();
+  const simFake = createSimProviderFake();
+  simFake.sim.districts = [
+    { CitCode: 1, DisCode: 101, DisName: 'السبعين' },
+    { CitCode: 2, DisCode: 201, DisName: 'كريتر' },
+  ];
   const nav = { push: vi.fn().mockResolvedValue(true), pop: vi.fn().mockResolvedValue(true) };
   const openModal = vi.fn().mockResolvedValue({ data: 'NO' });
   TestBed.configureTestingModule({
     imports: [SimSalesPage],
     providers: [
-      ...createSimProviderFake().providers,
+      ...simFake.providers,
+      { provide: DataProvider, useValue: { getCities: async () => cities } },
       ...alertsFake.providers,
       ...createApiProviderFake().providers,
       ...createOperatorsProviderFake().providers,
@@ -47,18 +59,29 @@ function setup(temId = 104, pin?: string) {
       { provide: NavigationService, useValue: { wrap: () => nav, openModal } },
     ],
   });
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(SimSalesPage);
   fixture.componentInstance.service = service(temId);
+  fixture.detectChanges();
+  await fixture.whenStable();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
   const next = () => el.querySelector('.step-buttons ion-button') as HTMLIonButtonElement;
-  return { fixture, el, page: fixture.componentInstance, alerts: alertsFake.alerts, nav, openModal, text, next };
+  const toStep2 = async () => {
+    fixture.componentInstance.selectItem(fixture.componentInstance.items[0]);
+    fixture.componentInstance.next(1);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const crosses = () => el.querySelectorAll('cz-field-mark .cross').length;
+  const page = fixture.componentInstance;
+  return { fixture, el, page, alerts: alertsFake.alerts, nav, openModal, text, next, toStep2, crosses };
 }
 
 describe('SimSalesPage', () => {
-  it('lists every item, waits for one, then shows it in the header; the item changes, the typed data stays', () => {
-    const { fixture, el, page, text, next } = setup();
+  it('lists every item, waits for one, then shows it in the header; the item changes, the typed data stays', async () => {
+    const { fixture, el, page, text, next } = await setup();
     expect([...el.querySelectorAll('.item .name')].map((e) => e.textContent)).toEqual(['ايقاف مؤقت', 'سداد متأخرات']);
     expect([...el.querySelectorAll('.item .tag')].map((e) => e.textContent)).toEqual(['شريحة']);
     expect(next().disabled).toBe(true);
@@ -74,15 +97,15 @@ describe('SimSalesPage', () => {
     expect(page.form!.value.sph).toBe('771234567');
   });
 
-  it('another template shows the header alone', () => {
-    const { el, text } = setup(999);
+  it('another template shows the header alone', async () => {
+    const { el, text } = await setup(999);
     expect(text('ion-title')).toBe('بيانات الاشتراك');
     expect(text('.price')).toBe('السعر عليكم 0');
     expect(el.querySelector('cz-sim-form-104, .item')).toBeNull();
   });
 
   it('without the PIN the wizard says so with its own message, opens the PIN screen and sends nothing', async () => {
-    const { page, alerts, nav, openModal } = setup();
+    const { page, alerts, nav, openModal } = await setup();
     page.selectItem(page.items[0]);
     page.form!.setValue({ sph: '771234567', cnf: 'علي احمد', ict: '1', icn: '123456', note: '' });
     await page.onSubmit();
@@ -97,12 +120,50 @@ describe('SimSalesPage', () => {
   });
 
   it('an open amount without an amount field is confirmed as 0 of the item', async () => {
-    const { page, openModal } = setup(104, '0482');
+    const { page, openModal } = await setup(104, '0482');
     page.selectItem(page.items[1]);
     await page.onSubmit();
     expect(page.dataSend.amt).toBe(0);
     expect(openModal).toHaveBeenCalledWith('ConfermSimPage', expect.objectContaining({ qty: 0, total: 0 }), {
       backdropDismiss: false,
     });
+  });
+
+  it('the open-amount form: five crosses, the amount kept in the order, confirmed as quantity and total', async () => {
+    const { page, toStep2, crosses, openModal, alerts } = await setup(103, '0482');
+    await toStep2();
+    expect(crosses()).toBe(5);
+    page.selectItem(page.items[1]);
+    page.form!.setValue({ sph: '771234567', cnf: 'علي احمد', amount: '00', ict: '1', icn: '123456', note: '' });
+    expect(page.dataSend.traAmount).toBe('00');
+    await page.onSubmit();
+    expect(alerts.last('showToast')?.args[0]).toBe('المبلغ المدخل غير صحيح');
+    expect(openModal).not.toHaveBeenCalled();
+
+    page.form!.patchValue({ amount: '750' });
+    await page.onSubmit();
+    expect(page.dataSend).toMatchObject({ traAmount: '750', amt: 750, subInfo: { amount: '750' } });
+    expect(openModal).toHaveBeenCalledWith('ConfermSimPage', expect.objectContaining({ qty: '750', total: 750 }), {
+      backdropDismiss: false,
+    });
+    page.selectItem(page.items[0]);
+    await page.onSubmit();
+    expect(page.dataSend).toMatchObject({ traAmount: '750', amt: 1 });
+  });
+
+  it('the line transfer form: every item, eleven crosses, and a second governorate clears the district', async () => {
+    const { page, el, toStep2, crosses } = await setup(102);
+    expect(el.querySelectorAll('.item')).toHaveLength(2);
+    await toStep2();
+    expect(crosses()).toBe(11);
+    expect(page.cities).toEqual(cities);
+    expect(page.districts).toEqual([]);
+    page.form!.patchValue({ city: 1 });
+    await page.citySelected(1);
+    page.form!.patchValue({ Directorate: 101 });
+    expect(page.districts.map((d) => d.DisName)).toEqual(['السبعين']);
+    await page.citySelected(2);
+    expect(page.districts.map((d) => d.DisName)).toEqual(['كريتر']);
+    expect(page.form!.get('Directorate')!.value).toBe('');
   });
 });

@@ -13,11 +13,23 @@ import { PinGate } from '../../core/session/pin-gate';
 import { AlertHelper } from '../../core/ui/alert-helper';
 import { BackButtonComponent } from '../../core/ui/back-button';
 import { injectNav } from '../../core/ui/navigation';
-import { SimForm104Component, stepperForm104 } from '../sim-form-104/sim-form-104';
+import { CityEntry, DataProvider, DistrictEntry } from '../../core/device/data-provider';
+import { districtsOf } from '../districts';
+import { SimForm102Component } from '../sim-form-102/sim-form-102';
+import { SimForm104Component } from '../sim-form-104/sim-form-104';
+import { stepperForm102, stepperForm103, stepperForm104 } from '../sim-forms';
+import { SimProvider } from '../sim-provider';
 import { NO_ITEM_SPECS, SimModel, chooseItem, newOrder, newSimModel, orderAmount } from '../sim-order';
 import { SimItemSpecs, SimSaleOrder, SimService, SimServiceItem } from '../sim-records';
 import { SimSaleChain, SlotPhotos } from '../sim-sale-chain';
 import { TakenPhoto } from '../sim-photos/sim-photos';
+
+/** The form group of each template, its number rules built on the operator's prefix. */
+const FORMS: Readonly<Record<number, (prefix: string | undefined) => FormGroup>> = {
+  102: stepperForm102,
+  103: stepperForm103,
+  104: stepperForm104,
+};
 
 const PIN_MESSAGE = 'سيتم أظهار واجهه ادخال رمز العمليات لكي تتمكن من استكمال عملية ارسال الطلب';
 
@@ -38,6 +50,7 @@ const PIN_MESSAGE = 'سيتم أظهار واجهه ادخال رمز العمل
     IonCard,
     IonCardContent,
     BackButtonComponent,
+    SimForm102Component,
     SimForm104Component,
   ],
   providers: [SimSaleChain],
@@ -48,6 +61,8 @@ export class SimSalesPage implements OnInit {
   private readonly alerts = inject(AlertHelper);
   private readonly chain = inject(SimSaleChain);
   private readonly nav = injectNav();
+  private readonly sim = inject(SimProvider);
+  private readonly data = inject(DataProvider);
 
   @Input() service?: SimService;
 
@@ -63,6 +78,15 @@ export class SimSalesPage implements OnInit {
   form?: FormGroup;
   step = 1;
   images: SlotPhotos = {};
+  cities: CityEntry[] = [];
+  districts: DistrictEntry[] = [];
+
+  constructor() {
+    this.data.getCities().then(
+      (list) => (this.cities = list),
+      (err: unknown) => console.warn('[sim-sales] the governorates failed', (err as Error)?.name ?? 'error'),
+    );
+  }
 
   ngOnInit(): void {
     if (this.service) this.initializeNew(this.service);
@@ -76,9 +100,16 @@ export class SimSalesPage implements OnInit {
     this.itemSpecs = { ...NO_ITEM_SPECS };
     this.items = this.allItems;
     this.itemsLength = this.allItems.length;
-    if (this.temId === 104) this.form = stepperForm104(this.Ope.opePrfix);
+    this.form = FORMS[this.temId]?.(this.Ope.opePrfix);
     this.dataSend = newOrder(service);
     this.simModel = newSimModel(service);
+    // The typed amount travels in the order too.
+    this.form?.get('amount')?.valueChanges.subscribe((amount) => (this.dataSend.traAmount = String(amount ?? '')));
+  }
+
+  /** The districts of the chosen governorate; a district of the one chosen before is cleared. */
+  async citySelected(city: unknown): Promise<void> {
+    this.districts = await districtsOf(this.sim, city, this.form?.get('Directorate'));
   }
 
   get step1(): boolean {

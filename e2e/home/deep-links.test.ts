@@ -4,6 +4,7 @@ const DEEP_LINKS = [
   { segment: 'transactions', selector: 'page-transactions', title: 'العمليات' },
   { segment: 'transfares-list', selector: 'page-transfares-list', title: 'عمليات التحويل' },
   { segment: 'conferm-sim', selector: 'page-conferm-sim', title: 'تأكيد الطلب' },
+  { segment: 'selectphone', selector: 'page-selectphone', title: 'حدد الرقم' },
 ];
 
 test.describe('screens opened by their address', () => {

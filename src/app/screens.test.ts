@@ -22,6 +22,7 @@ describe('the screen table', () => {
       expect.arrayContaining([
         ['about', 'AboutPage'],
         ['conferm-sim', 'ConfermSimPage'],
+        ['selectphone', 'SelectphonePage'],
         ['transactions', 'TransactionsPage'],
         ['transfares-list', 'TransfaresListPage'],
       ]),

@@ -170,6 +170,11 @@ export const screens: ScreenTable = {
     segment: 'conferm-sim',
     load: () => import('./sim-sales/conferm-sim-page/conferm-sim-page').then((m) => m.ConfermSimPage),
   },
+  SelectphonePage: {
+    selector: 'page-selectphone',
+    segment: 'selectphone',
+    load: () => import('./sim-sales/selectphone-page/selectphone-page').then((m) => m.SelectphonePage),
+  },
   EditePage: { selector: 'page-edite', load: placeholder('تعديل بيانات الطلب') },
   StorePage: {
     selector: 'page-store',

@@ -90,6 +90,18 @@ export function chooseItem(item: SimServiceItem, model: SimModel, order: SimSale
 }
 
 /**
+ * The items of the radios' choice, in their order: the link type and, where the template asks for one, the
+ * subscription type; values compare as numbers, so "1" equals 1 and an unchosen radio (0) finds the items of type 0.
+ */
+export function filterItems(all: readonly SimServiceItem[], linkType: unknown, subType?: unknown): SimServiceItem[] {
+  return all.filter((item) => {
+    const specs = itemSpecs(item);
+    const sameLink = Number(specs.linkType ?? 0) === Number(linkType ?? 0);
+    return sameLink && (subType === undefined || Number(specs.subType ?? 0) === Number(subType ?? 0));
+  });
+}
+
+/**
  * What is posted: the typed amount times the cost for an open amount (none typed reads as 0), else 1. Null when the
  * form has the merchant type the amount (`amountTyped`) and it reads as 0: nothing is sent then.
  */

@@ -1,10 +1,11 @@
 import { Provider } from '@angular/core';
 import { ApiReply } from '../core/api/api-envelope';
 import { ApiError } from '../core/api/api-error';
-import { DistrictEntry } from '../core/device/data-provider';
 import { CloudConfig } from '../core/platform/ports';
 import { SimProvider } from './sim-provider';
+import { DistrictEntry } from '../core/device/data-provider';
 import {
+  FreeNumber,
   SimCatalogue,
   SimImageReport,
   SimRequest,
@@ -49,8 +50,10 @@ export class FakeSimProvider {
   /** The address report's answer: null succeeds. */
   reportError: ApiError | null = null;
   readonly reports: SimImageReport[] = [];
-  /** Every governorate's districts. */
+  /** Every district on file; `getDistricts` gives a governorate's. */
   districts: DistrictEntry[] = [];
+  /** The free numbers' answer: null stands for a failed download. */
+  numbers: FreeNumber[] | null = [];
 
   getFireConfig(): Promise<CloudConfig | null> {
     this.calls.push('getFireConfig');
@@ -93,8 +96,12 @@ export class FakeSimProvider {
     if (this.reportError) throw this.reportError;
     return { rc: 0, msg: '' };
   }
-  async getDistricts(city: unknown): Promise<DistrictEntry[]> {
-    return this.districts.filter((d) => Number(d.CitCode) === Number(city));
+  async getDistricts(citCode: unknown): Promise<DistrictEntry[]> {
+    return this.districts.filter((d) => Number(d.CitCode) === Number(citCode));
+  }
+  async getPhData(cl: unknown, ope: unknown): Promise<FreeNumber[] | null> {
+    this.calls.push(`getPhData ${String(cl)} ${String(ope)}`);
+    return structuredClone(this.numbers);
   }
   getSerial(ssn: string, ope: unknown): Promise<SimSerial[] | null> {
     this.calls.push(`getSerial ${ssn}`);

@@ -9,27 +9,44 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OperatorModel } from '../../core/catalogue/operator-model';
 import { OperatorsProvider } from '../../core/catalogue/operators-provider';
+import { CityEntry, DataProvider, DistrictEntry } from '../../core/device/data-provider';
+import { BarcodePort } from '../../core/platform/ports';
 import { PinGate } from '../../core/session/pin-gate';
 import { AlertHelper } from '../../core/ui/alert-helper';
 import { BackButtonComponent } from '../../core/ui/back-button';
-import { injectNav } from '../../core/ui/navigation';
-import { CityEntry, DataProvider, DistrictEntry } from '../../core/device/data-provider';
+import { NavigationService, ScreenParams, injectNav } from '../../core/ui/navigation';
 import { districtsOf } from '../districts';
+import { SimForm100Component } from '../sim-form-100/sim-form-100';
 import { SimForm102Component } from '../sim-form-102/sim-form-102';
 import { SimForm104Component } from '../sim-form-104/sim-form-104';
 import { stepperForm102, stepperForm103, stepperForm104 } from '../sim-forms';
+import { stepperForm100 } from '../sim-form-100/sim-form-100';
+import { NO_ITEM_SPECS, SimModel, chooseItem, filterItems, newOrder, newSimModel, orderAmount } from '../sim-order';
+import { SimItemSpecs, SimSaleOrder, SimSerial, SimService, SimServiceItem } from '../sim-records';
 import { SimProvider } from '../sim-provider';
-import { NO_ITEM_SPECS, SimModel, chooseItem, newOrder, newSimModel, orderAmount } from '../sim-order';
-import { SimItemSpecs, SimSaleOrder, SimService, SimServiceItem } from '../sim-records';
 import { SimSaleChain, SlotPhotos } from '../sim-sale-chain';
 import { TakenPhoto } from '../sim-photos/sim-photos';
 
+/** How the serial was entered. */
+export const READ_BY = { typed: 1, picked: 2, scanned: 3 } as const;
+/** Templates whose items wait for the radios' choice. */
+const FILTERED_TEMPLATES = [100, 101];
+
 /** The form group of each template, its number rules built on the operator's prefix. */
 const FORMS: Readonly<Record<number, (prefix: string | undefined) => FormGroup>> = {
+  100: stepperForm100,
   102: stepperForm102,
   103: stepperForm103,
   104: stepperForm104,
 };
+
+type PickerOptions = Parameters<NavigationService['openModal']>[2];
+
+/** A choice of the link-type or subscription-type radios. */
+export interface RadioChoice {
+  linkType?: number | string;
+  subType?: number | string;
+}
 
 const PIN_MESSAGE = 'سيتم أظهار واجهه ادخال رمز العمليات لكي تتمكن من استكمال عملية ارسال الطلب';
 
@@ -50,6 +67,7 @@ const PIN_MESSAGE = 'سيتم أظهار واجهه ادخال رمز العمل
     IonCard,
     IonCardContent,
     BackButtonComponent,
+    SimForm100Component,
     SimForm102Component,
     SimForm104Component,
   ],
@@ -61,8 +79,12 @@ export class SimSalesPage implements OnInit {
   private readonly alerts = inject(AlertHelper);
   private readonly chain = inject(SimSaleChain);
   private readonly nav = injectNav();
-  private readonly sim = inject(SimProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly barcode = inject(BarcodePort);
   private readonly data = inject(DataProvider);
+  private readonly sim = inject(SimProvider);
+  /** A picker is open: a second tap, or typing, opens no other. */
+  private picking = false;
 
   @Input() service?: SimService;
 
@@ -78,17 +100,15 @@ export class SimSalesPage implements OnInit {
   form?: FormGroup;
   step = 1;
   images: SlotPhotos = {};
+  /** The governorates, shown when they arrive; the districts of the governorate of residence. */
   cities: CityEntry[] = [];
   districts: DistrictEntry[] = [];
 
-  constructor() {
+  ngOnInit(): void {
     this.data.getCities().then(
       (list) => (this.cities = list),
-      (err: unknown) => console.warn('[sim-sales] the governorates failed', (err as Error)?.name ?? 'error'),
+      (err: unknown) => console.error('[sim] governorates not read', (err as Error | undefined)?.name ?? ''),
     );
-  }
-
-  ngOnInit(): void {
     if (this.service) this.initializeNew(this.service);
   }
 
@@ -98,18 +118,13 @@ export class SimSalesPage implements OnInit {
     this.Ope = this.operators.getOperatorByCode(service.serOpe);
     this.temId = Number(typeof service.serSpecs === 'object' ? service.serSpecs?.temId : undefined);
     this.itemSpecs = { ...NO_ITEM_SPECS };
-    this.items = this.allItems;
-    this.itemsLength = this.allItems.length;
+    this.items = FILTERED_TEMPLATES.includes(this.temId) ? [] : this.allItems;
+    this.itemsLength = this.items.length;
     this.form = FORMS[this.temId]?.(this.Ope.opePrfix);
     this.dataSend = newOrder(service);
     this.simModel = newSimModel(service);
     // The typed amount travels in the order too.
     this.form?.get('amount')?.valueChanges.subscribe((amount) => (this.dataSend.traAmount = String(amount ?? '')));
-  }
-
-  /** The districts of the chosen governorate; a district of the one chosen before is cleared. */
-  async citySelected(city: unknown): Promise<void> {
-    this.districts = await districtsOf(this.sim, city, this.form?.get('Directorate'));
   }
 
   get step1(): boolean {
@@ -122,8 +137,99 @@ export class SimSalesPage implements OnInit {
     return this.step === 3;
   }
 
+  /** An item of template 100 that offers no number field empties the number: hidden, it could neither be fixed nor go. */
   selectItem(item: SimServiceItem): void {
     this.itemSpecs = chooseItem(item, this.simModel, this.dataSend);
+    const sph = this.form?.get('sph');
+    if (this.temId === 100 && !this.itemSpecs.userCanSelectNo && sph && sph.value !== '') sph.setValue('');
+  }
+
+  /**
+   * A radio's choice goes into the summary and the form; the chosen item leaves the summary (the order keeps it until
+   * another is chosen) and the items of the choice are listed. Template 100 also matches the subscription type.
+   */
+  onFilter(choice: RadioChoice = {}): void {
+    for (const key of ['linkType', 'subType'] as const) {
+      const value = choice[key];
+      if (value === undefined) continue;
+      this.simModel[key] = value;
+      const control = this.form?.get(key);
+      if (control && control.value !== value) control.setValue(value);
+    }
+    Object.assign(this.simModel, { linkTypeN: '', subTypeN: '', itmName: '', itmId: 0, itePrice: 0 });
+    const subType = this.temId === 100 ? this.simModel.subType : undefined;
+    this.items = filterItems(this.allItems, this.simModel.linkType, subType);
+    this.itemsLength = this.items.length;
+  }
+
+  /** Typing that leaves the last 8 characters of a serial looks them up among the operator's serials. */
+  onChangeSerial(text: string | null | undefined): void {
+    const ser = text ?? '';
+    if (ser.length === 8) void this.pickSerial({ ser });
+  }
+
+  /** The search icon: the serial dialog, empty. */
+  presentActionSheet(): void {
+    void this.pickSerial({});
+  }
+
+  /** A scanned code becomes the serial; a cancelled or failed scan changes and shows nothing. */
+  async openBarCode(): Promise<void> {
+    let code: string | null;
+    try {
+      code = await this.barcode.scan();
+    } catch (err) {
+      console.warn('[sim] scan failed', (err as Error | undefined)?.name ?? '');
+      return;
+    }
+    if (code) this.setSerial(code, READ_BY.scanned);
+    else console.log('[sim] scan gave no code');
+  }
+
+  /** A free number of the item's class, picked into the number field, which stays as the merchant left it. */
+  async selectPhone(): Promise<void> {
+    const props = { cl: this.itemSpecs.c, ope: this.dataSend.sc };
+    const ph = await this.openPicker<string>('SelectphonePage', props, { backdropDismiss: false });
+    if (ph !== undefined) this.form?.get('sph')?.setValue(String(ph));
+  }
+
+  /** The governorate's districts; a district of another governorate is cleared. */
+  async citySelected(code: unknown): Promise<void> {
+    try {
+      this.districts = await districtsOf(this.sim, code, this.form?.get('Directorate'));
+    } catch (err) {
+      console.error('[sim] districts not read', (err as Error | undefined)?.name ?? '');
+    }
+  }
+
+  private async pickSerial(extra: ScreenParams): Promise<void> {
+    const props = { data: 10, ope: this.dataSend.sc, ty: true, ...extra };
+    const row = await this.openPicker<SimSerial>('SerFilterPage', props);
+    if (row) this.setSerial(String(row.ser), READ_BY.picked);
+  }
+
+  /** One picker at a time; what it closed with, when that is "ok". */
+  private async openPicker<T>(screen: string, props: ScreenParams, options?: PickerOptions): Promise<T | undefined> {
+    if (this.picking) return undefined;
+    this.picking = true;
+    try {
+      const opened = options
+        ? this.navigation.openModal<T>(screen, props, options)
+        : this.navigation.openModal<T>(screen, props);
+      const { data, role } = await opened;
+      return role === 'ok' ? data : undefined;
+    } catch (err) {
+      console.error(`[sim] ${screen} not shown`, (err as Error | undefined)?.name ?? '');
+      return undefined;
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  /** Set by the wizard, the serial stays pristine; typing afterwards keeps how it was entered. */
+  private setSerial(ser: string, readBy: number): void {
+    this.form?.get('ssn')?.setValue(ser);
+    this.dataSend.readBy = readBy;
   }
 
   next(step: number): void {

@@ -1,8 +1,12 @@
 import { FormGroup } from '@angular/forms';
-import { stepperForm102, stepperForm103, stepperForm104 } from './sim-forms';
+import { stepperForm101, stepperForm102, stepperForm103, stepperForm104 } from './sim-forms';
 
 /** A valid record of each form; each case changes one key. */
 const valid: Record<string, [(prefix: string) => FormGroup, Record<string, unknown>]> = {
+  101: [
+    stepperForm101,
+    { ssn: '899670300000000', sph: '771234567', cnf: 'علي احمد', linkType: '1', ict: '1', icn: '123456', note: '' },
+  ],
   102: [
     stepperForm102,
     {
@@ -31,7 +35,8 @@ describe('the SIM forms', () => {
     const [build, record] = valid[temId];
     const form = build('77');
     expect(Object.keys(form.getRawValue())).toEqual(Object.keys(record));
-    expect(Object.values(form.getRawValue()).every((v) => v === '')).toBe(true);
+    // Every control starts empty, but the link type's "none chosen".
+    expect(Object.entries(form.getRawValue()).every(([k, v]) => v === (k === 'linkType' ? 0 : ''))).toBe(true);
     form.setValue(record);
     expect(form.valid).toBe(true);
   });
@@ -57,6 +62,14 @@ describe('the SIM forms', () => {
     ['103', 'amount', '5e3', false],
     ['103', 'amount', '00', true],
     ['103', 'amount', '500', true],
+    ['101', 'ssn', '89967030000000', false],
+    ['101', 'ssn', '89967030000000000001', true],
+    ['101', 'ssn', '899670300000000000012', false],
+    ['101', 'sph', '77123456', false],
+    ['101', 'sph', '781234567', false],
+    ['101', 'icn', '12345', false],
+    ['101', 'cnf', 'ع', false],
+    ['101', 'linkType', 0, true],
   ])('template %s with %s "%s" is valid: %s', (temId, key, value, ok) => {
     const [build, record] = valid[temId];
     const form = build('77');

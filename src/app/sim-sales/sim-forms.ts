@@ -17,6 +17,22 @@ export const numberRules = (prefix: string | undefined): ValidatorFn[] => [
 
 const identityNumber = () => field(Validators.required, Validators.minLength(6));
 
+/**
+ * A new SIM or ESN for an existing number. The link type starts as 0, "none chosen", which passes its check; the
+ * serial is the full one the serial dialog gives, or the ESN as typed.
+ */
+export function stepperForm101(prefix: string | undefined): FormGroup {
+  return new FormGroup({
+    ssn: field(Validators.required, Validators.minLength(15), Validators.maxLength(20)),
+    sph: field(...numberRules(prefix)),
+    cnf: twoOrMore(),
+    linkType: new FormControl<unknown>(0, { nonNullable: true, validators: Validators.required }),
+    ict: required(),
+    icn: identityNumber(),
+    note: field(),
+  });
+}
+
 /** A line handed to a new holder; the keys go out in this order. */
 export function stepperForm102(prefix: string | undefined): FormGroup {
   return new FormGroup({

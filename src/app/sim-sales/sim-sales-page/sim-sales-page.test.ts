@@ -461,4 +461,67 @@ describe('SimSalesPage', () => {
       }
     });
   });
+
+  describe('template 101', () => {
+    const simChange = (serOpe = 42103): SimService => ({
+      serOpe,
+      serName: 'بدل فاقد',
+      serSpecs: { temId: 101 },
+      serItems: [
+        { iteCode: 1041, iteName: 'بدل فاقد شريحة', iteCost: 300, iteSpecs: { linkType: 1 } },
+        { iteCode: 1042, iteName: 'بدل فاقد ESN', iteCost: 300, iteSpecs: { linkType: 2 } },
+      ],
+    });
+
+    it('lists an item only once a link type is chosen, with a spaced tag; the number has no cross', () => {
+      const { fixture, el, page, next, crosses } = setup(simChange());
+      expect(el.querySelector('.empty')?.textContent?.trim()).toBe('لايوجد بيانات');
+      expect(next().disabled).toBe(true);
+      page.onFilter({ linkType: '1' });
+      fixture.detectChanges();
+      expect([...el.querySelectorAll('.item .tag')].map((t) => t.textContent)).toEqual([' شريحة ']);
+      page.selectItem(page.items[0]);
+      page.next(1);
+      fixture.detectChanges();
+      expect(el.querySelector('cz-field-mark.ssn ion-input')?.getAttribute('label')).toBe('الرقم التسلسلي ');
+      expect(el.querySelector('cz-field-mark.ssn .serial-search')).not.toBeNull();
+      expect(el.querySelector('cz-field-mark.sph .cross')).toBeNull();
+      expect(crosses()).toBe(4);
+      page.form!.patchValue({ sph: '78' });
+      page.form!.get('sph')!.markAsDirty();
+      fixture.detectChanges();
+      expect(el.querySelector('cz-field-mark.sph')?.classList).toContain('bad');
+    });
+
+    it.each([
+      ['no data', undefined, '89967030000000000011'],
+      ['a record without a serial', { ph: '771234567' }, '89967030000000000011'],
+      ['a record with a number serial', { ser: 899670300 }, '89967030000000000011'],
+      ['a record with a text serial', { ser: '89967030000000000099' }, '89967030000000000099'],
+    ])('the top-up screen closing with %s leaves the serial %s', async (_what, data, ssn) => {
+      const { page, openModal } = setup(simChange());
+      openModal.mockResolvedValue({ data });
+      page.form!.patchValue({ ssn: '89967030000000000011', sph: '77123456' });
+      await page.openTopupQuery();
+      expect(openModal).not.toHaveBeenCalled();
+      page.form!.patchValue({ sph: '771234567' });
+      await page.openTopupQuery();
+      expect(openModal).toHaveBeenCalledWith('TopUpSalesNewPage', { opeType: 101, ph: '771234567', opeCode: 42103 });
+      expect(page.form!.getRawValue()).toMatchObject({ ssn, sph: '771234567' });
+    });
+
+    it('step 3 offers the change request for 42102 only', () => {
+      for (const [ope, captions] of [
+        [42103, ['صورة العقد  ', 'صورة الهوية امامية', 'صورة الهوية خلفية']],
+        [42102, ['صورة العقد  ', 'صورة الهوية امامية', 'صورة الهوية خلفية', 'طلب التغيير']],
+      ] as const) {
+        const { fixture, el, page } = setup(simChange(ope));
+        page.step = 3;
+        fixture.detectChanges();
+        expect([...el.querySelectorAll('cz-sim-photos .caption')].map((c) => c.textContent)).toEqual(captions);
+        expect(el.querySelector('.hint')?.textContent).toBe('*ارسل صورة من هوية المشترك الاصل');
+        TestBed.resetTestingModule();
+      }
+    });
+  });
 });

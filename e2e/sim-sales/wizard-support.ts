@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
+import { BackendControl } from '../support/control';
 import { expect } from '../support/fixtures';
 import { field, homeScreen } from '../support/signin';
 
@@ -13,14 +14,40 @@ export const stepButton = (page: Page, text: string): Locator =>
   wizard(page).locator('.step-buttons ion-button', { hasText: text });
 export const frame = (page: Page, slot: number): Locator =>
   wizard(page).locator(`cz-sim-photos .frame[data-slot="${slot}"]`);
+export const dialog = (page: Page): Locator => page.locator('ion-modal page-conferm-sim');
+export const swal = (page: Page): Locator => page.locator('.swal2-popup');
 
-/** From home to the wizard of Yemen Mobile's existing-number service. */
-export async function openWizard(page: Page): Promise<void> {
+// The fixtures hold requests of their own ("F-" codes); these tests look at their sale's.
+export const sold = async (control: BackendControl) =>
+  (await control.simRequests()).filter((request) => !String(request.autCode).startsWith('F-'));
+export const sales = async (control: BackendControl) => control.log({ ac: 7000, tc: 7300 });
+
+export function body(entry: { envelope?: unknown }): Record<string, unknown> {
+  return (entry.envelope as { body: Record<string, unknown> }).body;
+}
+
+/** "ارسال الطلب", then the terms ticked and "ارسال". */
+export async function sendAndConfirm(page: Page): Promise<void> {
+  await stepButton(page, 'ارسال الطلب').click();
+  await expect(dialog(page).locator('ion-title')).toHaveText('تأكيد الطلب');
+  await dialog(page).locator('input.agree').click();
+  await dialog(page).locator('ion-button.send').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+export async function closeSwal(page: Page, title: string): Promise<void> {
+  await expect(swal(page).locator('.swal2-title')).toHaveText(title);
+  await swal(page).locator('.swal2-confirm').click();
+  await expect(swal(page)).toHaveCount(0);
+}
+
+/** From home to the wizard of an operator's service, by default Yemen Mobile's existing-number service. */
+export async function openWizard(page: Page, service = 'خدمات الرقم', operator = 'يمن موبايل'): Promise<void> {
   await homeScreen(page).locator('button.tile', { hasText: 'الشرائح' }).click();
   const hub = page.locator('ion-nav#main-content > page-sales');
   await hub.locator('.selector').click();
-  await hub.locator('.operator-choices button', { hasText: 'يمن موبايل' }).click();
-  await hub.locator('.services .tile', { hasText: 'خدمات الرقم' }).click();
+  await hub.locator('.operator-choices button', { hasText: operator }).click();
+  await hub.locator('.services .tile', { hasText: service }).click();
   await expect(wizard(page).locator('ion-title')).toHaveText('بيانات الاشتراك');
 }
 
@@ -37,16 +64,17 @@ export async function takePhoto(page: Page, slot: number, file: PhotoFile = PICT
   await expect(sheet).toHaveCount(0);
 }
 
-async function chooseIdType(page: Page, text: string): Promise<void> {
-  await wizard(page).locator('ion-select[name="ict"]').click();
-  await page.locator('ion-popover ion-radio', { hasText: text }).click();
+/** Opens a popover select of the wizard and picks the option of exactly that text. */
+export async function chooseOption(page: Page, name: string, text: string): Promise<void> {
+  await wizard(page).locator(`ion-select[name="${name}"]`).click();
+  await page.locator('ion-popover ion-radio').getByText(text, { exact: true }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 export async function fillSubscriber(page: Page): Promise<void> {
   await field(page, 'sph').fill('771234567');
   await field(page, 'cnf').fill('علي احمد محمد صالح');
-  await chooseIdType(page, 'شخصية الكترونية');
+  await chooseOption(page, 'ict', 'شخصية الكترونية');
   await field(page, 'icn').fill('0123456');
 }
 

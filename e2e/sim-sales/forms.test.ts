@@ -37,20 +37,25 @@ async function identity(page: Page): Promise<void> {
 }
 
 /** Step 2 filled and passed, both photos taken: ready to send. */
-async function photosAndSend(page: Page): Promise<void> {
+async function takePhotos(page: Page): Promise<void> {
   await expect(crosses(page)).toHaveCount(0);
   await stepButton(page, 'التالي').click();
   for (const slot of [1, 2]) {
     await takePhoto(page, slot);
     await expect(frame(page, slot).locator('img')).toBeVisible();
   }
+}
+
+async function photosAndSend(page: Page): Promise<void> {
+  await takePhotos(page);
   await sendAndConfirm(page);
 }
 
 /** Picks the 15th of the month shown in a date field's picker, and reads it back as the field shows it. */
 async function pickDate(page: Page, name: string): Promise<string> {
   await wizard(page).locator(`cz-sim-date-field[formcontrolname="${name}"] ion-input`).click();
-  const picker = page.locator('ion-modal.date-modal');
+  // Only the open picker has its calendar built.
+  const picker = page.locator('ion-modal.date-modal', { has: page.locator('ion-datetime') });
   const now = new Date();
   await picker
     .locator(`.calendar-day[data-day="15"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
@@ -170,5 +175,163 @@ test.describe('SIM sale forms', () => {
       'طلب التغيير',
     ]);
     await screenshots(page, 'sim-101-photos-mtn');
+  });
+
+  /** The line transfer's subscriber step, from the number to the address; the dates as the fields show them. */
+  async function fillTransfer(page: Page): Promise<string[]> {
+    await field(page, 'sph').fill('771234567');
+    await field(page, 'cusName').fill('سالم علي ناصر');
+    await identity(page);
+    await chooseOption(page, 'icp', 'أمانة العاصمة');
+    const issued = await pickDate(page, 'icd');
+    await chooseOption(page, 'icbp', 'صنعاء');
+    const born = await pickDate(page, 'icbd');
+    await chooseOption(page, 'city', 'صنعاء');
+    await chooseOption(page, 'Directorate', 'همدان');
+    await field(page, 'cst').fill('شارع الزبيري');
+    await field(page, 'zoon').fill('ح');
+    return [issued, born];
+  }
+
+  test('line transfer: every item, eleven crosses, the rules, the districts, the dates, the photos and the 14 keys', async ({
+    page,
+    control,
+    secrets,
+  }) => {
+    await signInWithPin(page, control, secrets);
+    await openWizard(page, 'نقل ملكية');
+    await expect(items(page).locator('.name')).toHaveText(['نقل ملكية خط', 'نقل ملكية بمبلغ']);
+    await toStep2(page, 'نقل ملكية خط');
+    await expect(crosses(page)).toHaveCount(11);
+    await expect(wizard(page).locator('cz-field-mark.bad')).toHaveCount(0);
+    await screenshots(page, 'sim-102-subscriber');
+
+    await field(page, 'zoon').fill('ح');
+    await field(page, 'cst').fill('ش');
+    await expect(row(page, 'zoon')).not.toHaveClass(/bad/);
+    await expect(row(page, 'cst')).toHaveClass(/bad/);
+    await chooseOption(page, 'city', 'أمانة العاصمة');
+    await chooseOption(page, 'Directorate', 'شعوب');
+    await expect(row(page, 'Directorate').locator('.cross')).toHaveCount(0);
+    await chooseOption(page, 'city', 'صنعاء');
+    await expect(row(page, 'Directorate').locator('.cross')).toHaveCount(1);
+
+    const [issued, born] = await fillTransfer(page);
+    const shown = (name: string) => wizard(page).locator(`cz-sim-date-field[formcontrolname="${name}"] input`);
+    await expect(shown('icd')).toHaveValue(issued);
+    await expect(shown('icbd')).toHaveValue(born);
+    await expect(crosses(page)).toHaveCount(0);
+    await screenshots(page, 'sim-102-subscriber-valid');
+    await stepButton(page, 'التالي').click();
+    await expect(wizard(page).locator('cz-sim-photos .caption')).toHaveText(['1صورة البطاقة', '2صورة البطاقة']);
+    await expect(wizard(page).locator('.hint')).toHaveCount(0);
+    await stepButton(page, 'السابق').click();
+    await photosAndSend(page);
+    await closeSwal(page, 'ارسال الصور');
+
+    const [sale] = await sales(control);
+    const order = body(sale);
+    expect(Object.keys(order['subInfo'] as object)).toEqual([
+      'cnf',
+      'sph',
+      'ict',
+      'icn',
+      'icp',
+      'icd',
+      'icbp',
+      'icbd',
+      'city',
+      'Directorate',
+      'zoon',
+      'cst',
+      'note',
+      'cusName',
+    ]);
+    const calendar = (text: string) => text.replaceAll('/', '-');
+    expect(order).toMatchObject({
+      iteCode: 1051,
+      amt: 1,
+      readBy: 1,
+      subInfo: { icp: 1, icd: calendar(issued), icbp: 2, icbd: calendar(born), city: 2, Directorate: 11, zoon: 'ح' },
+    });
+    expect(await sold(control)).toHaveLength(1);
+  });
+
+  test("line transfer: the open-amount item goes with amt 0 and the back end's refusal is shown, nothing booked", async ({
+    page,
+    control,
+    secrets,
+  }) => {
+    await signInWithPin(page, control, secrets);
+    await openWizard(page, 'نقل ملكية');
+    await toStep2(page, 'نقل ملكية بمبلغ');
+    await fillTransfer(page);
+    await photosAndSend(page);
+    await expect(swal(page).locator('.swal2-title')).toHaveText('خطأفي ارسال الطلب');
+    await expect(swal(page)).toContainText('body.amt');
+    expect(body((await sales(control))[0])).toMatchObject({ amt: 0, isOpenAmount: true, traAmount: '' });
+    expect(await sold(control)).toEqual([]);
+    expect(await control.transactions()).toEqual([]);
+  });
+
+  test('open amount: the amount takes two digits at least, no sign; it is confirmed and posted times the cost', async ({
+    page,
+    control,
+    secrets,
+  }) => {
+    await signInWithPin(page, control, secrets);
+    await openWizard(page, 'خدمات برصيد');
+    await expect(items(page).locator('.name')).toHaveText(['تفعيل خدمة', 'تحويل رصيد']);
+    await toStep2(page, 'تحويل رصيد');
+    await expect(crosses(page)).toHaveCount(5);
+    await field(page, 'sph').fill('771234567');
+    await identity(page);
+    for (const amount of ['5', '-5']) {
+      await field(page, 'amount').fill(amount);
+      await expect(row(page, 'amount')).toHaveClass(/bad/);
+      await expect(stepButton(page, 'التالي')).toHaveAttribute('disabled');
+    }
+    await field(page, 'amount').fill('750');
+    await screenshots(page, 'sim-103-subscriber');
+    await takePhotos(page);
+    await stepButton(page, 'ارسال الطلب').click();
+    await expect(dialog(page).locator('tr.item td')).toHaveText(['تحويل رصيد', '750', '1']);
+    await expect(dialog(page).locator('tr.total td')).toHaveText(['الاجمالي', '', '750']);
+    await screenshots(page, 'sim-103-confirm');
+    await dialog(page).locator('input.agree').click();
+    await dialog(page).locator('ion-button.send').click();
+    await closeSwal(page, 'ارسال الصور');
+
+    const order = body((await sales(control))[0]);
+    expect(Object.keys(order['subInfo'] as object)).toEqual(['sph', 'cnf', 'amount', 'ict', 'icn', 'note']);
+    expect(order).toMatchObject({ iteCode: 1062, amt: 750, traAmount: '750', traCost: 1, subInfo: { amount: '750' } });
+    await hub(page).locator('cz-back-button ion-button').click();
+    await expect(homeScreen(page).locator('.balance .amount')).toHaveText('499250');
+  });
+
+  test('open amount: "00" is refused before sending; a fixed item posts amt 1 with the amount still carried', async ({
+    page,
+    control,
+    secrets,
+  }) => {
+    await signInWithPin(page, control, secrets);
+    await openWizard(page, 'خدمات برصيد');
+    await toStep2(page, 'تفعيل خدمة');
+    await field(page, 'sph').fill('771234567');
+    await field(page, 'amount').fill('00');
+    await identity(page);
+    await takePhotos(page);
+    await stepButton(page, 'ارسال الطلب').click();
+    await expect(page.locator('ion-toast')).toContainText('المبلغ المدخل غير صحيح');
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await sales(control)).toEqual([]);
+
+    await stepButton(page, 'السابق').click();
+    await field(page, 'amount').fill('50');
+    await stepButton(page, 'التالي').click();
+    await sendAndConfirm(page);
+    await closeSwal(page, 'ارسال الصور');
+    const order = body((await sales(control))[0]);
+    expect(order).toMatchObject({ iteCode: 1061, amt: 1, traAmount: '50', subInfo: { amount: '50' } });
   });
 });

@@ -38,6 +38,16 @@ describe('SIM date field', () => {
     expect(seen).toEqual(['2001-07-09']);
     expect(field.shown).toBe('2001/07/09');
   });
+
+  it('"موافق" has the picker commit the tapped day before reading it', async () => {
+    const field = new SimDateFieldComponent();
+    const seen: string[] = [];
+    field.registerOnChange((v) => seen.push(v));
+    field.open();
+    // The picker tells its day (ionChange) only when it commits it.
+    await field.confirm({ confirm: async () => void (field.pending = '2003-04-15T00:00:00') });
+    expect(seen).toEqual(['2003-04-15']);
+  });
 });
 
 describe('districtsOf', () => {

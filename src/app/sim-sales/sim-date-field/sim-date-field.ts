@@ -42,6 +42,7 @@ export function shownDate(value: unknown): string {
     <ion-modal class="date-modal" [isOpen]="picking" (didDismiss)="picking = false">
       <ng-template>
         <ion-datetime
+          #picker
           presentation="date"
           locale="ar-u-nu-latn"
           [value]="pickerValue"
@@ -49,7 +50,7 @@ export function shownDate(value: unknown): string {
         >
           <ion-buttons slot="buttons">
             <ion-button class="pick-cancel" (click)="picking = false">الغاء</ion-button>
-            <ion-button class="pick-ok" (click)="confirm()">موافق</ion-button>
+            <ion-button class="pick-ok" (click)="confirm(picker)">موافق</ion-button>
           </ion-buttons>
         </ion-datetime>
       </ng-template>
@@ -84,7 +85,9 @@ export class SimDateFieldComponent implements ControlValueAccessor {
     this.picking = true;
   }
 
-  confirm(): void {
+  async confirm(picker?: { confirm(): Promise<void> }): Promise<void> {
+    // With buttons of our own the picker keeps the tapped day to itself until told to commit it.
+    if (picker) await picker.confirm();
     const day = calendarDate(this.pending);
     this.picking = false;
     if (!day) return;

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -17,8 +17,10 @@ import { SimIdentityCardComponent } from '../sim-identity-card/sim-identity-card
 import { SimItemsStepComponent } from '../sim-items-step/sim-items-step';
 import { PhotoFrame } from '../sim-photos/sim-photos';
 import { SimPhotosStepComponent } from '../sim-photos-step/sim-photos-step';
-import type { SimSalesPage } from '../sim-sales-page/sim-sales-page';
-import { SALE_STEPS, SimStepperComponent } from '../sim-stepper/sim-stepper';
+import { SimStepperComponent } from '../sim-stepper/sim-stepper';
+import { SimForm } from '../sim-form';
+import { SimNumberFieldComponent } from '../sim-number-field/sim-number-field';
+import { SimStepButtonsComponent } from '../sim-step-buttons/sim-step-buttons';
 
 const FRAMES: PhotoFrame[] = [
   { slot: 1, caption: 'صورة العقد  ' },
@@ -47,26 +49,23 @@ const CHANGE_REQUEST: PhotoFrame = { slot: 4, caption: 'طلب التغيير' }
     IonIcon,
     FieldMarkComponent,
     SimStepperComponent,
+    SimNumberFieldComponent,
+    SimStepButtonsComponent,
     SimItemsStepComponent,
     SimIdentityCardComponent,
     SimPhotosStepComponent,
   ],
 })
-export class SimForm101Component implements OnInit {
-  @Input({ required: true }) wizard!: SimSalesPage;
-  readonly steps = SALE_STEPS;
+export class SimForm101Component extends SimForm implements OnInit {
   frames = FRAMES;
 
   constructor() {
+    super();
     addIcons({ search, phonePortrait });
   }
 
   ngOnInit(): void {
     if (sameCode(this.wizard.Ope.opeCode, REQUEST_OPERATOR)) this.frames = [...FRAMES, CHANGE_REQUEST];
-  }
-
-  control(name: string) {
-    return this.wizard.form?.get(name);
   }
 
   /** The chosen item's link type: its serial field follows it, not the radios. */

@@ -1,6 +1,5 @@
-import { Component, Input } from '@angular/core';
+import { Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -14,8 +13,10 @@ import { SimDateFieldComponent } from '../sim-date-field/sim-date-field';
 import { SimIdFieldsComponent } from '../sim-id-fields/sim-id-fields';
 import { SimItemsStepComponent } from '../sim-items-step/sim-items-step';
 import { CARD_FRAMES, SimPhotosStepComponent } from '../sim-photos-step/sim-photos-step';
-import type { SimSalesPage } from '../sim-sales-page/sim-sales-page';
-import { SALE_STEPS, SimStepperComponent } from '../sim-stepper/sim-stepper';
+import { SimStepperComponent } from '../sim-stepper/sim-stepper';
+import { SimForm } from '../sim-form';
+import { SimNumberFieldComponent } from '../sim-number-field/sim-number-field';
+import { SimStepButtonsComponent } from '../sim-step-buttons/sim-step-buttons';
 
 /** The wizard's form for a line handed to a new holder: the number, the holder giving it up, the new holder. */
 @Component({
@@ -32,21 +33,16 @@ import { SALE_STEPS, SimStepperComponent } from '../sim-stepper/sim-stepper';
     IonSelect,
     IonSelectOption,
     IonTextarea,
-    IonButton,
     FieldMarkComponent,
     SimDateFieldComponent,
     SimIdFieldsComponent,
     SimStepperComponent,
+    SimNumberFieldComponent,
+    SimStepButtonsComponent,
     SimItemsStepComponent,
     SimPhotosStepComponent,
   ],
 })
-export class SimForm102Component {
-  @Input({ required: true }) wizard!: SimSalesPage;
-  readonly steps = SALE_STEPS;
+export class SimForm102Component extends SimForm {
   readonly frames = CARD_FRAMES;
-
-  control(name: string) {
-    return this.wizard.form?.get(name);
-  }
 }

@@ -1,6 +1,5 @@
-import { Component, Input } from '@angular/core';
+import { Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -10,8 +9,10 @@ import { FieldMarkComponent } from '../field-mark/field-mark';
 import { SimIdentityCardComponent } from '../sim-identity-card/sim-identity-card';
 import { SimItemsStepComponent } from '../sim-items-step/sim-items-step';
 import { CARD_FRAMES, SimPhotosStepComponent } from '../sim-photos-step/sim-photos-step';
-import type { SimSalesPage } from '../sim-sales-page/sim-sales-page';
-import { SALE_STEPS, SimStepperComponent } from '../sim-stepper/sim-stepper';
+import { SimStepperComponent } from '../sim-stepper/sim-stepper';
+import { SimForm } from '../sim-form';
+import { SimNumberFieldComponent } from '../sim-number-field/sim-number-field';
+import { SimStepButtonsComponent } from '../sim-step-buttons/sim-step-buttons';
 
 /** The wizard's form for a service on an existing number; with a typed amount (template 103) it follows the number. */
 @Component({
@@ -25,20 +26,15 @@ import { SALE_STEPS, SimStepperComponent } from '../sim-stepper/sim-stepper';
     IonCardTitle,
     IonCardContent,
     IonInput,
-    IonButton,
     FieldMarkComponent,
     SimStepperComponent,
+    SimNumberFieldComponent,
+    SimStepButtonsComponent,
     SimItemsStepComponent,
     SimIdentityCardComponent,
     SimPhotosStepComponent,
   ],
 })
-export class SimForm104Component {
-  @Input({ required: true }) wizard!: SimSalesPage;
-  readonly steps = SALE_STEPS;
+export class SimForm104Component extends SimForm {
   readonly frames = CARD_FRAMES;
-
-  control(name: string) {
-    return this.wizard.form?.get(name);
-  }
 }

@@ -95,3 +95,21 @@ export function useBackend() {
   };
   return t;
 }
+
+/** A prepaid SIM of the new-line form (template 100) with a chosen number, its subscriber keys in order. */
+export const NEW_LINE_SALE = {
+  sc: 42103,
+  subInfo: {
+    ssn: '89967030000000000011', cno: '55', cnf: 'محمد', cns: 'علي', cnt: 'صالح', cnl: 'الحداد', sph: '771100001', ict: '1', icn: '123456',
+    icp: 3, icd: '2015-04-01', icbp: '0', icbo: 'القاهرة', icbd: '1990-06-30', city: 3, Directorate: 301, zoon: 'كريتر', cst: 'الميناء',
+    linkType: '1', subType: '1', sex: 'M', nat: '1', note: '',
+  },
+  iteCode: 1034,
+  amt: 1,
+  ose: 9304,
+  isOpenAmount: false,
+  traAmount: '',
+  traCost: 2500,
+  pin: '4826',
+  readBy: 2,
+};

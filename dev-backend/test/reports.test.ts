@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { yemenIso } from '../src/dates';
-import { useBackend } from './helpers';
+import { NEW_LINE_SALE, useBackend } from './helpers';
 
 type Row = Record<string, unknown>;
 
@@ -102,8 +102,8 @@ describe('report queries', () => {
 
   it('a SIM sale shows in 124, and its activation request in 123 under its request letter', async () => {
     const { token } = await t.signIn();
-    const subInfo = { ssn: '89967030000000000011', cno: '55', cnf: 'محمد', sph: '771100001', ict: '1', icn: '123456', linkType: '1', subType: '1', note: '' };
-    const order = { sc: 42103, subInfo, iteCode: 1034, amt: 1, ose: 9304, isOpenAmount: false, traAmount: '', traCost: 2500, pin: '4826', readBy: 2 };
+    const order = NEW_LINE_SALE;
+    const { subInfo } = order;
     expect((await t.post({ ac: 7000, tc: 7300, rf: ++rf, body: order }, token)).json.rc).toBe(0);
     const today = { fd: yemenIso(new Date()).slice(0, 10), td: yemenIso(new Date()).slice(0, 10) };
     expect(await rows(token, 124, today)).toEqual([expect.objectContaining({ ser: subInfo.ssn, cost: 2500, Am: 1, nm: 'يمن موبايل' })]);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useBackend } from './helpers';
+import { NEW_LINE_SALE, useBackend } from './helpers';
 
 const APP_ID = 'plovexa-153-001';
 const BUCKET = 'plovexa-dev.local';
@@ -22,19 +22,7 @@ describe('SIM sale', () => {
     fetch(t.url(`/v0/b/${BUCKET}/o?name=${encodeURIComponent(name)}`), { method: 'POST', headers: { 'content-type': 'image/jpeg' }, body: new Uint8Array(bytes) });
   const address = (name: string) => t.url(`/v0/b/${BUCKET}/o/${encodeURIComponent(name)}?alt=media&token=x`);
 
-  // A prepaid SIM of the new-line form with a chosen number.
-  const order = {
-    sc: 42103,
-    subInfo: { ssn: '89967030000000000011', cno: '55', cnf: 'محمد', sph: '771100001', ict: '1', icn: '123456', linkType: '1', subType: '1', note: '' },
-    iteCode: 1034,
-    amt: 1,
-    ose: 9304,
-    isOpenAmount: false,
-    traAmount: '',
-    traCost: 2500,
-    pin: '4826',
-    readBy: 2,
-  };
+  const order = NEW_LINE_SALE;
   const withInfo = (info: Record<string, unknown>) => ({ ...order, subInfo: { ...order.subInfo, ...info } });
 
   it('query 129 sends the catalogue with its specs as JSON text, and 134 the cloud configuration', async () => {
@@ -67,7 +55,9 @@ describe('SIM sale', () => {
 
   it('113 lists the free numbers of a class', async () => {
     const { token } = await t.signIn();
-    expect(JSON.parse((await t.query(113, { cl: 'c', ope: 42103 }, token)).json.sd as string)).toEqual([{ ph: '771100001' }, { ph: '771100002' }, { ph: '771100003' }]);
+    expect(JSON.parse((await t.query(113, { cl: 'c', ope: 42103 }, token)).json.sd as string)).toEqual(
+      ['771100001', '771100002', '771100003', '773456712', '773456790'].map((ph) => ({ ph })),
+    );
     expect(JSON.parse((await t.query(113, { cl: 'c', ope: 42101 }, token)).json.sd as string)).toEqual([]);
   });
 
@@ -85,6 +75,22 @@ describe('SIM sale', () => {
     // Sold once, the serial is gone; the number too.
     expect((await sell(token, withInfo({ sph: '771100002' }))).json.rc).toBe(44);
     expect((await sell(token, withInfo({ ssn: '89967030000000000022' }))).json.rc).toBe(44);
+    expect(t.state.transactions).toHaveLength(1);
+  });
+
+  it('template 100 takes exactly its 23 subscriber keys in order and a serial of 15 to 20 characters; an ESN is not in stock', async () => {
+    const { token } = await t.signIn();
+    const { note, ...noNote } = order.subInfo;
+    const { ssn, ...noSerial } = order.subInfo;
+    for (const subInfo of [noNote, { note, ...noNote }, { ...order.subInfo, extra: '' }, { ...noSerial, ssn }]) {
+      const reply = (await sell(token, { ...order, subInfo })).json;
+      expect(reply).toMatchObject({ rc: 99, msg: expect.stringContaining('ssn, cno, cnf, cns, cnt, cnl, sph, ict, icn, icp, icd, icbp, icbo, icbd, city, Directorate, zoon, cst, linkType, subType, sex, nat, note') });
+    }
+    for (const [serial, rc] of [['8996703000000001', 44], ['89967030000000000', 44], ['8'.repeat(14), 99], ['8'.repeat(21), 99]] as const) {
+      expect((await sell(token, withInfo({ ssn: serial, sph: '' }))).json.rc, serial).toBe(rc);
+    }
+    const esn = { ...order, iteCode: 1033, ose: 9303, traCost: 300, subInfo: { ...order.subInfo, ssn: '356938035643809', sph: '' } };
+    expect((await sell(token, esn)).json).toMatchObject({ rc: 0 });
     expect(t.state.transactions).toHaveLength(1);
   });
 
@@ -241,6 +247,6 @@ describe('SIM sale', () => {
     expect((await t.control('sim/requests')).json).toHaveLength(1);
     const stock = (await t.control('sim/stock?merIden=10001')).json as { ser: string; sold: boolean }[];
     expect(stock.filter((s) => s.sold).map((s) => s.ser)).toEqual([order.subInfo.ssn]);
-    expect((await t.control('sim/numbers')).json).toHaveLength(5);
+    expect((await t.control('sim/numbers')).json).toHaveLength(7);
   });
 });

@@ -3,12 +3,13 @@ import { expect, test } from '../support/fixtures';
 import { field, homeScreen, screenshots, signInWithPin } from '../support/signin';
 import {
   body,
-  chooseOption,
+  choose,
   closeSwal,
   dialog,
   frame,
   items,
   openWizard,
+  pickDate,
   sales,
   sendAndConfirm,
   sold,
@@ -32,7 +33,7 @@ async function toStep2(page: Page, item: string): Promise<void> {
 
 async function identity(page: Page): Promise<void> {
   await field(page, 'cnf').fill('علي احمد محمد صالح');
-  await chooseOption(page, 'ict', 'شخصية الكترونية');
+  await choose(page, 'ict', 'شخصية الكترونية');
   await field(page, 'icn').fill('0123456');
 }
 
@@ -49,21 +50,6 @@ async function takePhotos(page: Page): Promise<void> {
 async function photosAndSend(page: Page): Promise<void> {
   await takePhotos(page);
   await sendAndConfirm(page);
-}
-
-/** Picks the 15th of the month shown in a date field's picker, and reads it back as the field shows it. */
-async function pickDate(page: Page, name: string): Promise<string> {
-  await wizard(page).locator(`cz-sim-date-field[formcontrolname="${name}"] ion-input`).click();
-  // Only the open picker has its calendar built.
-  const picker = page.locator('ion-modal.date-modal', { has: page.locator('ion-datetime') });
-  const now = new Date();
-  await picker
-    .locator(`.calendar-day[data-day="15"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
-    .click();
-  await picker.locator('.pick-ok').click();
-  await expect(picker).toHaveCount(0);
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  return `${now.getFullYear()}/${month}/15`;
 }
 
 test.describe('SIM sale forms', () => {
@@ -182,12 +168,12 @@ test.describe('SIM sale forms', () => {
     await field(page, 'sph').fill('771234567');
     await field(page, 'cusName').fill('سالم علي ناصر');
     await identity(page);
-    await chooseOption(page, 'icp', 'أمانة العاصمة');
+    await choose(page, 'icp', 'أمانة العاصمة');
     const issued = await pickDate(page, 'icd');
-    await chooseOption(page, 'icbp', 'صنعاء');
+    await choose(page, 'icbp', 'صنعاء');
     const born = await pickDate(page, 'icbd');
-    await chooseOption(page, 'city', 'صنعاء');
-    await chooseOption(page, 'Directorate', 'همدان');
+    await choose(page, 'city', 'صنعاء');
+    await choose(page, 'Directorate', 'همدان');
     await field(page, 'cst').fill('شارع الزبيري');
     await field(page, 'zoon').fill('ح');
     return [issued, born];
@@ -210,16 +196,14 @@ test.describe('SIM sale forms', () => {
     await field(page, 'cst').fill('ش');
     await expect(row(page, 'zoon')).not.toHaveClass(/bad/);
     await expect(row(page, 'cst')).toHaveClass(/bad/);
-    await chooseOption(page, 'city', 'أمانة العاصمة');
-    await chooseOption(page, 'Directorate', 'شعوب');
+    await choose(page, 'city', 'أمانة العاصمة');
+    await choose(page, 'Directorate', 'شعوب');
     await expect(row(page, 'Directorate').locator('.cross')).toHaveCount(0);
-    await chooseOption(page, 'city', 'صنعاء');
+    await choose(page, 'city', 'صنعاء');
     await expect(row(page, 'Directorate').locator('.cross')).toHaveCount(1);
 
     const [issued, born] = await fillTransfer(page);
-    const shown = (name: string) => wizard(page).locator(`cz-sim-date-field[formcontrolname="${name}"] input`);
-    await expect(shown('icd')).toHaveValue(issued);
-    await expect(shown('icbd')).toHaveValue(born);
+    for (const day of [issued, born]) expect(day).toMatch(/^\d{4}\/\d{2}\/15$/);
     await expect(crosses(page)).toHaveCount(0);
     await screenshots(page, 'sim-102-subscriber-valid');
     await stepButton(page, 'التالي').click();

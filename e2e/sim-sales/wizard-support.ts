@@ -41,7 +41,7 @@ export async function closeSwal(page: Page, title: string): Promise<void> {
   await expect(swal(page)).toHaveCount(0);
 }
 
-/** From home to the wizard of an operator's service, by default Yemen Mobile's existing-number service. */
+/** From home to the wizard of an operator's service, Yemen Mobile's existing-number service unless told. */
 export async function openWizard(page: Page, service = 'خدمات الرقم', operator = 'يمن موبايل'): Promise<void> {
   await homeScreen(page).locator('button.tile', { hasText: 'الشرائح' }).click();
   const hub = page.locator('ion-nav#main-content > page-sales');
@@ -64,17 +64,19 @@ export async function takePhoto(page: Page, slot: number, file: PhotoFile = PICT
   await expect(sheet).toHaveCount(0);
 }
 
-/** Opens a popover select of the wizard and picks the option of exactly that text. */
-export async function chooseOption(page: Page, name: string, text: string): Promise<void> {
+/** Opens a popover list of the wizard and taps the choice. */
+export async function choose(page: Page, name: string, text: string): Promise<void> {
   await wizard(page).locator(`ion-select[name="${name}"]`).click();
-  await page.locator('ion-popover ion-radio').getByText(text, { exact: true }).click();
+  await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
+
+const chooseIdType = (page: Page, text: string) => choose(page, 'ict', text);
 
 export async function fillSubscriber(page: Page): Promise<void> {
   await field(page, 'sph').fill('771234567');
   await field(page, 'cnf').fill('علي احمد محمد صالح');
-  await chooseOption(page, 'ict', 'شخصية الكترونية');
+  await chooseIdType(page, 'شخصية الكترونية');
   await field(page, 'icn').fill('0123456');
 }
 
@@ -87,4 +89,15 @@ export async function toPhotos(page: Page, item: string): Promise<void> {
   await expect(wizard(page).locator('cz-field-mark .cross')).toHaveCount(0);
   await stepButton(page, 'التالي').click();
   await expect(frame(page, 1)).toBeVisible();
+}
+
+/** Picks the 15th of the month the picker opens on, then "موافق"; the day as the field then shows it. */
+export async function pickDate(page: Page, name: string): Promise<string> {
+  const shown = wizard(page).locator(`cz-sim-date-field[formcontrolname="${name}"] ion-input`);
+  await shown.click();
+  const modal = page.locator('ion-modal.sim-date-modal');
+  await modal.locator('.calendar-month:nth-child(2) button.calendar-day[data-day="15"]').click();
+  await modal.locator('ion-button.pick-ok').click();
+  await expect(modal).toHaveCount(0);
+  return (await shown.locator('input').inputValue()) || '';
 }

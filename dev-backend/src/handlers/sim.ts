@@ -94,14 +94,18 @@ function photos(call: Call, caller: Caller) {
 
 /** The subscriber data each form template sends, key by key in this order. */
 const TEMPLATE_KEYS: Readonly<Record<number, readonly string[]>> = {
+  100: [
+    'ssn', 'cno', 'cnf', 'cns', 'cnt', 'cnl', 'sph', 'ict', 'icn', 'icp', 'icd', 'icbp',
+    'icbo', 'icbd', 'city', 'Directorate', 'zoon', 'cst', 'linkType', 'subType', 'sex', 'nat', 'note',
+  ],
   101: ['ssn', 'sph', 'cnf', 'linkType', 'ict', 'icn', 'note'],
   102: ['cnf', 'sph', 'ict', 'icn', 'icp', 'icd', 'icbp', 'icbd', 'city', 'Directorate', 'zoon', 'cst', 'note', 'cusName'],
   103: ['sph', 'cnf', 'amount', 'ict', 'icn', 'note'],
   104: ['sph', 'cnf', 'ict', 'icn', 'note'],
 };
 
-/** An ESN is typed, never taken from stock: 15 to 20 characters. */
-const ESN = /^.{15,20}$/;
+/** A serial or ESN of the new-line form, and an ESN (typed, never taken from stock): 15 to 20 characters. */
+const validSerial = (ssn: Json | undefined): boolean => typeof ssn === 'string' && ssn.length >= 15 && ssn.length <= 20;
 
 /** The catalogue service of an operator that sells the item, and the item. */
 export function findItem(state: State, sc: Json | undefined, iteCode: Json | undefined) {
@@ -126,6 +130,8 @@ const sale = authed((call: Call, caller: Caller) => {
   const { item, itemSpecs, temId } = found;
   const keys = TEMPLATE_KEYS[temId];
   if (keys && Object.keys(subInfo).join() !== keys.join()) return badRequest(`body.subInfo: ${keys.join(', ')}`);
+  const esn = Number(itemSpecs['linkType']) === 2;
+  if ((temId === 100 || esn) && !validSerial(subInfo['ssn'])) return badRequest('body.subInfo.ssn: من 15 الى 20 حرفا');
   const cost = Number(item['iteCost']);
   if (asNumber(body['traCost']) !== cost) return fail(COST_CHANGED, 'تغيرت تكلفة الخدمة، يرجى مراجعة الطلب');
   const open = itemSpecs['openAmount'] === true;
@@ -140,7 +146,6 @@ const sale = authed((call: Call, caller: Caller) => {
     serial = unsold(state, caller).find((s) => sameCode(s.ope, body['sc']) && s.ser.toUpperCase() === String(ssn).toUpperCase());
     if (!serial) return fail(RC.NOT_FOUND, 'السريل غير موجود في مخزونك');
   }
-  if (Number(itemSpecs['linkType']) === 2 && !ESN.test(String(subInfo['ssn'] ?? ''))) return badRequest('body.subInfo.ssn: 15-20');
   const sph = subInfo['sph'];
   const number = temId === 100 && !isBlank(sph) ? state.sim.numbers.findIndex((n) => sameCode(n.ope, body['sc']) && n.ph === String(sph)) : undefined;
   if (number === -1) return fail(RC.NOT_FOUND, 'الرقم غير متاح');

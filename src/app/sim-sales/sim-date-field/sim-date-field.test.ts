@@ -1,8 +1,12 @@
+import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
+import dayjs from 'dayjs';
+import { NavigationService } from '../../core/ui/navigation';
 import { DistrictEntry } from '../../core/device/data-provider';
 import { districtsOf } from '../districts';
 import { SimProvider } from '../sim-provider';
 import { SimDateFieldComponent, calendarDate, shownDate } from './sim-date-field';
+import { SimDatePickerComponent } from './sim-date-picker';
 
 describe('SIM date field', () => {
   it.each([
@@ -21,32 +25,42 @@ describe('SIM date field', () => {
     expect(shownDate('غير معروف')).toBe('غير معروف');
   });
 
-  it('writes the picked day only on "موافق", and keeps a stored one until then', () => {
-    const field = new SimDateFieldComponent();
-    const control = new FormControl<unknown>('1990-01-02T00:00:00');
+  it('writes the day the picker closes with on "موافق", opens on the stored day, and keeps it on "الغاء"', async () => {
+    const openModal = vi.fn();
+    TestBed.configureTestingModule({ providers: [{ provide: NavigationService, useValue: { openModal } }] });
+    const field = TestBed.runInInjectionContext(() => new SimDateFieldComponent());
     const seen: string[] = [];
-    field.writeValue(control.value);
+    field.writeValue('1990-01-02T00:00:00');
     field.registerOnChange((v) => seen.push(v));
-    field.open();
-    expect(field.pending).toBe('1990-01-02');
-    field.pending = '2001-07-09T00:00:00';
-    field.picking = false;
+    openModal.mockResolvedValueOnce({ data: 'cancel' });
+    await field.open();
+    expect(openModal).toHaveBeenCalledWith(
+      SimDatePickerComponent,
+      { value: '1990-01-02' },
+      { cssClass: 'sim-date-modal' },
+    );
     expect(seen).toEqual([]);
-    field.open();
-    field.pending = '2001-07-09T00:00:00';
-    field.confirm();
+    openModal.mockResolvedValueOnce({ data: '2001-07-09T00:00:00', role: 'ok' });
+    await field.open();
     expect(seen).toEqual(['2001-07-09']);
     expect(field.shown).toBe('2001/07/09');
+    field.writeValue('');
+    openModal.mockResolvedValueOnce({ data: undefined, role: 'ok' });
+    await field.open();
+    expect(openModal.mock.lastCall?.[1]).toEqual({ value: dayjs().format('YYYY-MM-DD') });
+    expect(seen).toHaveLength(1);
   });
 
-  it('"موافق" has the picker commit the tapped day before reading it', async () => {
-    const field = new SimDateFieldComponent();
-    const seen: string[] = [];
-    field.registerOnChange((v) => seen.push(v));
-    field.open();
-    // The picker tells its day (ionChange) only when it commits it.
-    await field.confirm({ confirm: async () => void (field.pending = '2003-04-15T00:00:00') });
-    expect(seen).toEqual(['2003-04-15']);
+  it('the picker closes with its day only once confirmed', async () => {
+    const dismissModal = vi.fn();
+    TestBed.configureTestingModule({ providers: [{ provide: NavigationService, useValue: { dismissModal } }] });
+    const dialog = TestBed.runInInjectionContext(() => new SimDatePickerComponent());
+    const picker = { value: '1990-01-02' as string | string[] | null | undefined, confirm: vi.fn() };
+    picker.confirm.mockImplementation(async () => (picker.value = '2001-07-09'));
+    await dialog.confirm(picker);
+    expect(dismissModal).toHaveBeenCalledWith('2001-07-09', 'ok');
+    dialog.cancel();
+    expect(dismissModal).toHaveBeenLastCalledWith('cancel');
   });
 });
 

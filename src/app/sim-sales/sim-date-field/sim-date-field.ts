@@ -1,11 +1,9 @@
-import { Component, Input, forwardRef } from '@angular/core';
+import { Component, Input, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
 import dayjs from 'dayjs';
+import { NavigationService } from '../../core/ui/navigation';
+import { SimDatePickerComponent } from './sim-date-picker';
 
 /** The control's text for a picked day: the ISO calendar date, without time or zone. */
 export function calendarDate(picked: unknown): string {
@@ -26,7 +24,7 @@ export function shownDate(value: unknown): string {
  */
 @Component({
   selector: 'cz-sim-date-field',
-  imports: [IonInput, IonModal, IonDatetime, IonButtons, IonButton],
+  imports: [IonInput],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SimDateFieldComponent), multi: true }],
   template: `
     <ion-input
@@ -39,32 +37,18 @@ export function shownDate(value: unknown): string {
       [disabled]="disabled"
       (click)="open()"
     ></ion-input>
-    <ion-modal class="date-modal" [isOpen]="picking" (didDismiss)="picking = false">
-      <ng-template>
-        <ion-datetime
-          #picker
-          presentation="date"
-          locale="ar-u-nu-latn"
-          [value]="pickerValue"
-          (ionChange)="pending = $event.detail.value"
-        >
-          <ion-buttons slot="buttons">
-            <ion-button class="pick-cancel" (click)="picking = false">الغاء</ion-button>
-            <ion-button class="pick-ok" (click)="confirm(picker)">موافق</ion-button>
-          </ion-buttons>
-        </ion-datetime>
-      </ng-template>
-    </ion-modal>
   `,
-  styles: [':host { display: block; }', '.date-modal { --width: 320px; --height: auto; --border-radius: 12px; }'],
+  styles: [':host { display: block; }'],
 })
 export class SimDateFieldComponent implements ControlValueAccessor {
+  private readonly navigation = inject(NavigationService);
+
   @Input() label = '';
   @Input() placeholder = '';
 
   value: unknown = '';
+  /** The picker is open: a second tap opens no other. */
   picking = false;
-  pending: unknown;
   disabled = false;
   private onChange: (value: string) => void = () => {};
   private onTouched: () => void = () => {};
@@ -73,23 +57,26 @@ export class SimDateFieldComponent implements ControlValueAccessor {
     return shownDate(this.value);
   }
 
-  /** The picker opens on the stored day when it reads as one, else on today. */
-  get pickerValue(): string | undefined {
+  /** The picker opens on the stored day when it reads as one, else on today; "موافق" writes the day shown. */
+  async open(): Promise<void> {
+    if (this.disabled || this.picking) return;
     const day = calendarDate(this.value);
-    return day && dayjs(day).isValid() ? day : undefined;
-  }
-
-  open(): void {
-    if (this.disabled) return;
-    this.pending = this.pickerValue ?? dayjs().format('YYYY-MM-DD');
+    const opening = day && dayjs(day).isValid() ? day : dayjs().format('YYYY-MM-DD');
     this.picking = true;
+    try {
+      const { data, role } = await this.navigation.openModal(
+        SimDatePickerComponent,
+        { value: opening },
+        { cssClass: 'sim-date-modal' },
+      );
+      if (role === 'ok') this.commit(data);
+    } finally {
+      this.picking = false;
+    }
   }
 
-  async confirm(picker?: { confirm(): Promise<void> }): Promise<void> {
-    // With buttons of our own the picker keeps the tapped day to itself until told to commit it.
-    if (picker) await picker.confirm();
-    const day = calendarDate(this.pending);
-    this.picking = false;
+  private commit(picked: unknown): void {
+    const day = calendarDate(picked);
     if (!day) return;
     this.value = day;
     this.onChange(day);

@@ -61,7 +61,7 @@ describe('the SIM forms', () => {
     ['103', 'amount', '5.0', false],
     ['103', 'amount', '5e3', false],
     ['103', 'amount', '00', true],
-    ['103', 'amount', '500', true],
+    ['103', 'amount', '50', true],
     ['101', 'ssn', '89967030000000', false],
     ['101', 'ssn', '89967030000000000001', true],
     ['101', 'ssn', '899670300000000000012', false],

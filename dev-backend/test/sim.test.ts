@@ -96,7 +96,7 @@ describe('SIM sale', () => {
 
   it('an open-amount item debits the amount; an item without a serial or a number needs neither', async () => {
     const { token } = await t.signIn();
-    const open = { sc: 42103, subInfo: { cnf: 'علي', sph: '779100100', ict: '1', icn: '123456', amount: '700', note: '' }, iteCode: 1062, amt: 700, ose: 9332, isOpenAmount: true, traAmount: '700', traCost: 1, pin: '4826', readBy: 1 };
+    const open = { sc: 42103, subInfo: { sph: '779100100', cnf: 'علي', amount: '700', ict: '1', icn: '123456', note: '' }, iteCode: 1062, amt: 700, ose: 9332, isOpenAmount: true, traAmount: '700', traCost: 1, pin: '4826', readBy: 1 };
     expect((await sell(token, open)).json).toMatchObject({ rc: 0, bal: 499300 });
     expect((await sell(token, { ...open, amt: 0, traAmount: '' })).json.rc).toBe(99);
     expect((await sell(token, { ...open, amt: 600 })).json.rc).toBe(99);
@@ -114,6 +114,64 @@ describe('SIM sale', () => {
     expect((await sell(token, { ...fixed, iteCode: 1072, ose: 9342, traCost: 1, isOpenAmount: true, amt: 0 })).json.rc).toBe(99);
     expect(t.state.transactions).toEqual([]);
     expect((await sell(token, fixed)).json).toMatchObject({ rc: 0, bal: 499700 });
+  });
+
+  // Each form's subscriber record, key by key, with an item of it.
+  const forms = {
+    101: { iteCode: 1041, ose: 9311, traCost: 300, subInfo: { ssn: '89967030000000000022', sph: '779100100', cnf: 'علي احمد', linkType: '1', ict: '1', icn: '123456', note: '' } },
+    102: {
+      iteCode: 1051,
+      ose: 9321,
+      traCost: 1000,
+      subInfo: { cnf: 'علي احمد', sph: '779100100', ict: '1', icn: '123456', icp: 1, icd: '2020-01-02', icbp: 2, icbd: '1990-03-04', city: 1, Directorate: 101, zoon: 'ح', cst: 'شارع', note: '', cusName: 'سالم علي' },
+    },
+    103: { iteCode: 1061, ose: 9331, traCost: 500, subInfo: { sph: '779100100', cnf: 'علي احمد', amount: '50', ict: '1', icn: '123456', note: '' } },
+  };
+  const formSale = (temId: keyof typeof forms, change: Record<string, unknown> = {}) => ({
+    sc: 42103,
+    amt: 1,
+    isOpenAmount: false,
+    traAmount: '',
+    pin: '4826',
+    readBy: 1,
+    ...forms[temId],
+    ...change,
+  });
+
+  it.each([101, 102, 103] as const)('template %s takes exactly its subscriber keys in their order', async (temId) => {
+    const { token } = await t.signIn();
+    const { subInfo } = forms[temId];
+    const keys = Object.keys(subInfo);
+    const [first, ...rest] = keys;
+    const reordered = Object.fromEntries([...rest, first].map((k) => [k, subInfo[k as keyof typeof subInfo]]));
+    const short = Object.fromEntries(Object.entries(subInfo).filter(([k]) => k !== 'note'));
+    for (const wrong of [reordered, short, { ...subInfo, extra: '' }]) {
+      expect((await sell(token, formSale(temId, { subInfo: wrong }))).json).toMatchObject({ rc: 99, msg: expect.stringContaining(keys.join(', ')) });
+    }
+    expect(t.state.transactions).toEqual([]);
+    expect((await sell(token, formSale(temId))).json.rc).toBe(0);
+  });
+
+  it("template 101 takes a SIM from the caller's stock; an ESN of 15 to 20 characters needs none", async () => {
+    const { token } = await t.signIn();
+    expect((await sell(token, formSale(101))).json.rc).toBe(0);
+    expect((await serials(token, { ope: 42103 })).map((s) => s.ser)).not.toContain('89967030000000000022');
+    expect((await sell(token, formSale(101))).json.rc).toBe(44);
+
+    const esn = (ssn: string) => formSale(101, { iteCode: 1042, ose: 9312, subInfo: { ...forms[101].subInfo, ssn, linkType: '2' } });
+    expect((await sell(token, esn('12345678901234'))).json).toMatchObject({ rc: 99, msg: expect.stringContaining('ssn') });
+    expect((await sell(token, esn('123456789012345678901'))).json.rc).toBe(99);
+    expect((await sell(token, esn('123456789012345'))).json.rc).toBe(0);
+    expect((await sell(token, esn('12345678901234567890'))).json.rc).toBe(0);
+    expect(t.state.sim.requests.map((r) => r.subInfo['ssn'])).toEqual(['89967030000000000022', '123456789012345', '12345678901234567890']);
+  });
+
+  it('an open amount of template 103 debits the amount times the cost; 102 refuses its open-amount item with 0', async () => {
+    const { token } = await t.signIn();
+    const open = formSale(103, { iteCode: 1062, ose: 9332, traCost: 1, isOpenAmount: true, traAmount: '50', amt: 50 });
+    expect((await sell(token, open)).json).toMatchObject({ rc: 0, bal: 499950 });
+    expect((await sell(token, formSale(102, { iteCode: 1052, ose: 9322, traCost: 1, isOpenAmount: true, amt: 0 }))).json.rc).toBe(99);
+    expect(t.state.transactions.map((r) => r.cost)).toEqual([50]);
   });
 
   it.each([

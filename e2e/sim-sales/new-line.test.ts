@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { BackendControl } from '../support/control';
 import { expect, test } from '../support/fixtures';
 import { field, screenshots, signInWithPin } from '../support/signin';
-import { choose, frame, items, openWizard, stepButton, takePhoto, wizard } from './wizard-support';
+import { choose, items, openWizard, pickDate, stepButton, takePhoto, wizard } from './wizard-support';
 
 const BARCODE = join(__dirname, '..', 'fixtures', 'sim-serial-barcode.png');
 const SCANNED = '89967030000000000022';
@@ -20,15 +20,6 @@ const subInfoOf = (entry: { envelope?: unknown }) =>
 
 const KEYS =
   'ssn cno cnf cns cnt cnl sph ict icn icp icd icbp icbo icbd city Directorate zoon cst linkType subType sex nat note';
-
-/** Picks the 15th of the month the picker opens on, then "موافق". */
-async function pickDate(page: Page, name: string): Promise<void> {
-  await wizard(page).locator(`cz-sim-date-field[formcontrolname="${name}"] ion-input`).click();
-  const modal = page.locator('ion-modal.sim-date-modal');
-  await modal.locator('.calendar-month:nth-child(2) button.calendar-day[data-day="15"]').click();
-  await modal.locator('ion-button.pick-ok').click();
-  await expect(modal).toHaveCount(0);
-}
 
 /** Prepaid, SIM card, and the item: on the subscriber step. */
 async function toSubscriber(page: Page, item: string): Promise<void> {

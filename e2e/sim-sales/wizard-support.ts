@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
+import { BackendControl } from '../support/control';
 import { expect } from '../support/fixtures';
 import { field, homeScreen } from '../support/signin';
 
@@ -13,6 +14,32 @@ export const stepButton = (page: Page, text: string): Locator =>
   wizard(page).locator('.step-buttons ion-button', { hasText: text });
 export const frame = (page: Page, slot: number): Locator =>
   wizard(page).locator(`cz-sim-photos .frame[data-slot="${slot}"]`);
+export const dialog = (page: Page): Locator => page.locator('ion-modal page-conferm-sim');
+export const swal = (page: Page): Locator => page.locator('.swal2-popup');
+
+// The fixtures hold requests of their own ("F-" codes); these tests look at their sale's.
+export const sold = async (control: BackendControl) =>
+  (await control.simRequests()).filter((request) => !String(request.autCode).startsWith('F-'));
+export const sales = async (control: BackendControl) => control.log({ ac: 7000, tc: 7300 });
+
+export function body(entry: { envelope?: unknown }): Record<string, unknown> {
+  return (entry.envelope as { body: Record<string, unknown> }).body;
+}
+
+/** "ارسال الطلب", then the terms ticked and "ارسال". */
+export async function sendAndConfirm(page: Page): Promise<void> {
+  await stepButton(page, 'ارسال الطلب').click();
+  await expect(dialog(page).locator('ion-title')).toHaveText('تأكيد الطلب');
+  await dialog(page).locator('input.agree').click();
+  await dialog(page).locator('ion-button.send').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+export async function closeSwal(page: Page, title: string): Promise<void> {
+  await expect(swal(page).locator('.swal2-title')).toHaveText(title);
+  await swal(page).locator('.swal2-confirm').click();
+  await expect(swal(page)).toHaveCount(0);
+}
 
 /** From home to the wizard of an operator's service, Yemen Mobile's existing-number service unless told. */
 export async function openWizard(page: Page, service = 'خدمات الرقم', operator = 'يمن موبايل'): Promise<void> {
@@ -67,4 +94,15 @@ export async function toPhotos(page: Page, item: string): Promise<void> {
   await expect(wizard(page).locator('cz-field-mark .cross')).toHaveCount(0);
   await stepButton(page, 'التالي').click();
   await expect(frame(page, 1)).toBeVisible();
+}
+
+/** Picks the 15th of the month the picker opens on, then "موافق"; the day as the field then shows it. */
+export async function pickDate(page: Page, name: string): Promise<string> {
+  const shown = wizard(page).locator(`cz-sim-date-field[formcontrolname="${name}"] ion-input`);
+  await shown.click();
+  const modal = page.locator('ion-modal.sim-date-modal');
+  await modal.locator('.calendar-month:nth-child(2) button.calendar-day[data-day="15"]').click();
+  await modal.locator('ion-button.pick-ok').click();
+  await expect(modal).toHaveCount(0);
+  return (await shown.locator('input').inputValue()) || '';
 }

@@ -13,19 +13,24 @@ import {
 } from '../support/signin';
 import {
   NOT_A_PICTURE,
+  body,
+  closeSwal,
+  dialog,
   fillSubscriber,
   frame,
   items,
   openWizard,
+  sales,
+  sendAndConfirm,
+  sold,
   stepButton,
+  swal,
   takePhoto,
   toPhotos,
   wizard,
 } from './wizard-support';
 
-const dialog = (page: Page) => page.locator('ion-modal page-conferm-sim');
 const toast = (page: Page) => page.locator('ion-toast');
-const swal = (page: Page) => page.locator('.swal2-popup');
 
 /** Item, subscriber and both photos: ready to send. */
 async function fillWizard(page: Page, item: string): Promise<void> {
@@ -36,32 +41,10 @@ async function fillWizard(page: Page, item: string): Promise<void> {
   }
 }
 
-/** "ارسال الطلب", then the terms ticked and "ارسال". */
-async function sendAndConfirm(page: Page): Promise<void> {
-  await stepButton(page, 'ارسال الطلب').click();
-  await expect(dialog(page).locator('ion-title')).toHaveText('تأكيد الطلب');
-  await dialog(page).locator('input.agree').click();
-  await dialog(page).locator('ion-button.send').click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
-// The fixtures hold requests and photos of their own ("F-" codes under sim-requests/); these tests look at their sale's.
-const sold = async (control: BackendControl) =>
-  (await control.simRequests()).filter((request) => !String(request.autCode).startsWith('F-'));
+// The fixtures' photos lie under sim-requests/; these tests look at their sale's.
 const uploads = async (control: BackendControl) =>
   (await control.objects()).filter((object) => !object.name.includes('sim-requests/'));
-const sales = async (control: BackendControl) => control.log({ ac: 7000, tc: 7300 });
 const reports = async (control: BackendControl) => control.log({ query: 128 });
-
-async function closeSwal(page: Page, title: string): Promise<void> {
-  await expect(swal(page).locator('.swal2-title')).toHaveText(title);
-  await swal(page).locator('.swal2-confirm').click();
-  await expect(swal(page)).toHaveCount(0);
-}
-
-function body(entry: { envelope?: unknown }): Record<string, unknown> {
-  return (entry.envelope as { body: Record<string, unknown> }).body;
-}
 
 test.describe('SIM sale wizard', () => {
   test('an existing-number sale: items, marks, photos, the PIN screen, the dialog, the post, the photos and the report', async ({

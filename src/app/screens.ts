@@ -78,6 +78,10 @@ export const screens: ScreenTable = {
     selector: 'page-home-ext',
     load: () => import('./home/home-ext-page/home-ext-page').then((m) => m.HomeExtPage),
   },
+  SimTabPage: {
+    selector: 'page-sim-tab',
+    load: () => import('./sim-sales/sim-tab-page/sim-tab-page').then((m) => m.SimTabPage),
+  },
   TopupPage: { selector: 'page-topup', load: () => import('./sales/topup-page/topup-page').then((m) => m.TopupPage) },
   TopUpSalesV3Page: {
     selector: 'page-top-up-sales-v3',

@@ -99,10 +99,13 @@ const TEMPLATE_KEYS: Readonly<Record<number, readonly string[]>> = {
     'ssn', 'cno', 'cnf', 'cns', 'cnt', 'cnl', 'sph', 'ict', 'icn', 'icp', 'icd', 'icbp',
     'icbo', 'icbd', 'city', 'Directorate', 'zoon', 'cst', 'linkType', 'subType', 'sex', 'nat', 'note',
   ],
+  101: ['ssn', 'sph', 'cnf', 'linkType', 'ict', 'icn', 'note'],
+  102: ['cnf', 'sph', 'ict', 'icn', 'icp', 'icd', 'icbp', 'icbd', 'city', 'Directorate', 'zoon', 'cst', 'note', 'cusName'],
+  103: ['sph', 'cnf', 'amount', 'ict', 'icn', 'note'],
   104: ['sph', 'cnf', 'ict', 'icn', 'note'],
 };
 
-/** A SIM serial or ESN of the new-line form: 15 to 20 characters. */
+/** A serial or ESN of the new-line form, and an ESN (typed, never taken from stock): 15 to 20 characters. */
 const validSerial = (ssn: Json | undefined): boolean => typeof ssn === 'string' && ssn.length >= 15 && ssn.length <= 20;
 
 /** The catalogue service of an operator that sells the item, and the item. */
@@ -128,7 +131,8 @@ const sale = authed((call: Call, caller: Caller) => {
   const { item, itemSpecs, temId } = found;
   const keys = TEMPLATE_KEYS[temId];
   if (keys && Object.keys(subInfo).join() !== keys.join()) return badRequest(`body.subInfo: ${keys.join(', ')}`);
-  if (temId === 100 && !validSerial(subInfo['ssn'])) return badRequest('body.subInfo.ssn: من 15 الى 20 حرفا');
+  const esn = Number(itemSpecs['linkType']) === 2;
+  if ((temId === 100 || esn) && !validSerial(subInfo['ssn'])) return badRequest('body.subInfo.ssn: من 15 الى 20 حرفا');
   const cost = Number(item['iteCost']);
   if (asNumber(body['traCost']) !== cost) return fail(COST_CHANGED, 'تغيرت تكلفة الخدمة، يرجى مراجعة الطلب');
   const open = itemSpecs['openAmount'] === true;

@@ -82,6 +82,14 @@ describe('TopUpSalesNewPage', () => {
       expect(page.mItem?.iteCode).toBe(page.custom_items[0].iteCode);
     });
 
+    it('opened without a category, as the SIM wizard opens it, finds the mobile operator past the utilities', () => {
+      const water = operator(42107, '', [item(701, { shortDesc: 'ماء' })], { opeType: 103 });
+      const { page } = createSaleScreen(TopUpSalesNewPage, {}, { operators: [...profile(), water] });
+      type(page, '771234567');
+      expect(page.Ope?.opeCode).toBe(42103);
+      expect(page.TILTE).toBe('فتح غير معرف');
+    });
+
     it('detects once per prefix: more digits keep it, new leading digits change it, one digit left keeps it', () => {
       const { page, catalogue } = setUp();
       const lookups = vi.spyOn(catalogue, 'getOperatorByPrefix');

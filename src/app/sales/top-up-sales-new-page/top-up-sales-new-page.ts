@@ -353,10 +353,13 @@ export class TopUpSalesNewPage extends SaleEntryPage<TopupDraft> implements OnIn
       !number.startsWith(current.opePrfix ?? '') ||
       hintCode !== Number(current.opeCode);
     if (!again) return;
+    // Opened without a category (the SIM wizard's dialog) it still sells top-up: utilities, which have no prefix,
+    // would match every number.
+    const type = this.OPE_TYPE ?? MOBILE;
     const ope =
       this.openMethod === 0
         ? this.catalogue.getOperatorByCode(hintCode)
-        : this.catalogue.getOperatorByPrefix(number, this.OPE_TYPE);
+        : this.catalogue.getOperatorByPrefix(number, type);
     this.Ope = ope;
     this.changeColor(ope.opeCode, this.OPE_TYPE === MOBILE);
     if (Number(ope.opeCode) > 0) {

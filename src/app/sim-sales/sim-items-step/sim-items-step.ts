@@ -20,6 +20,8 @@ export class SimItemsStepComponent {
   @Input() itemsLength = 0;
   /** The chosen item's code; 0 while none is chosen. */
   @Input() itmId = 0;
+  /** One form shows its tags with a blank on each side. */
+  @Input() spacedTags = false;
   @Output() readonly selectItem = new EventEmitter<SimServiceItem>();
   @Output() readonly next = new EventEmitter<void>();
 
@@ -28,6 +30,7 @@ export class SimItemsStepComponent {
   }
 
   tag(item: SimServiceItem): string {
-    return linkTypeName(itemSpecs(item).linkType);
+    const name = linkTypeName(itemSpecs(item).linkType);
+    return name && this.spacedTags ? ` ${name} ` : name;
   }
 }

@@ -74,6 +74,12 @@ function setup(temId: number | SimService = 104, pin?: string) {
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
   const next = () => el.querySelector('.step-buttons ion-button') as HTMLIonButtonElement;
+  const toStep2 = () => {
+    fixture.componentInstance.selectItem(fixture.componentInstance.items[0]);
+    fixture.componentInstance.next(1);
+    fixture.detectChanges();
+  };
+  const crosses = () => el.querySelectorAll('cz-field-mark .cross').length;
   const page = fixture.componentInstance;
   return {
     fixture,
@@ -86,11 +92,13 @@ function setup(temId: number | SimService = 104, pin?: string) {
     next,
     barcode: platform.ports.barcode,
     sim: simFake.sim,
+    toStep2,
+    crosses,
   };
 }
 
 describe('SimSalesPage', () => {
-  it('lists every item, waits for one, then shows it in the header; the item changes, the typed data stays', () => {
+  it('lists every item, waits for one, then shows it in the header; the item changes, the typed data stays', async () => {
     const { fixture, el, page, text, next } = setup();
     expect([...el.querySelectorAll('.item .name')].map((e) => e.textContent)).toEqual(['ايقاف مؤقت', 'سداد متأخرات']);
     expect([...el.querySelectorAll('.item .tag')].map((e) => e.textContent)).toEqual(['شريحة']);
@@ -107,7 +115,7 @@ describe('SimSalesPage', () => {
     expect(page.form!.value.sph).toBe('771234567');
   });
 
-  it('another template shows the header alone', () => {
+  it('another template shows the header alone', async () => {
     const { el, text } = setup(999);
     expect(text('ion-title')).toBe('بيانات الاشتراك');
     expect(text('.price')).toBe('السعر عليكم 0');
@@ -137,6 +145,44 @@ describe('SimSalesPage', () => {
     expect(openModal).toHaveBeenCalledWith('ConfermSimPage', expect.objectContaining({ qty: 0, total: 0 }), {
       backdropDismiss: false,
     });
+  });
+
+  it('the open-amount form: five crosses, the amount kept in the order, confirmed as quantity and total', async () => {
+    const { page, toStep2, crosses, openModal, alerts } = setup(103, '0482');
+    toStep2();
+    expect(crosses()).toBe(5);
+    page.selectItem(page.items[1]);
+    page.form!.setValue({ sph: '771234567', cnf: 'علي احمد', amount: '00', ict: '1', icn: '123456', note: '' });
+    expect(page.dataSend.traAmount).toBe('00');
+    await page.onSubmit();
+    expect(alerts.last('showToast')?.args[0]).toBe('المبلغ المدخل غير صحيح');
+    expect(openModal).not.toHaveBeenCalled();
+
+    page.form!.patchValue({ amount: '750' });
+    await page.onSubmit();
+    expect(page.dataSend).toMatchObject({ traAmount: '750', amt: 750, subInfo: { amount: '750' } });
+    expect(openModal).toHaveBeenCalledWith('ConfermSimPage', expect.objectContaining({ qty: '750', total: 750 }), {
+      backdropDismiss: false,
+    });
+    page.selectItem(page.items[0]);
+    await page.onSubmit();
+    expect(page.dataSend).toMatchObject({ traAmount: '750', amt: 1 });
+  });
+
+  it('the line transfer form: every item, eleven crosses, and a second governorate clears the district', async () => {
+    const { page, el, toStep2, crosses } = setup(102);
+    expect(el.querySelectorAll('.item')).toHaveLength(2);
+    toStep2();
+    expect(crosses()).toBe(11);
+    await vi.waitFor(() => expect(page.cities).toEqual(CITIES));
+    expect(page.districts).toEqual([]);
+    page.form!.patchValue({ city: 1 });
+    await page.citySelected(1);
+    page.form!.patchValue({ Directorate: 101 });
+    expect(page.districts.map((d) => d.DisName)).toEqual(['التحرير', 'معين']);
+    await page.citySelected(3);
+    expect(page.districts.map((d) => d.DisName)).toEqual(['كريتر']);
+    expect(page.form!.get('Directorate')!.value).toBe('');
   });
 
   describe('item filter', () => {
@@ -412,6 +458,69 @@ describe('SimSalesPage', () => {
         page.takePhoto({ slot: 2, picture: 'data:image/jpeg;base64,AA' });
         fixture.detectChanges();
         expect(submit()).toBe(false);
+      }
+    });
+  });
+
+  describe('template 101', () => {
+    const simChange = (serOpe = 42103): SimService => ({
+      serOpe,
+      serName: 'بدل فاقد',
+      serSpecs: { temId: 101 },
+      serItems: [
+        { iteCode: 1041, iteName: 'بدل فاقد شريحة', iteCost: 300, iteSpecs: { linkType: 1 } },
+        { iteCode: 1042, iteName: 'بدل فاقد ESN', iteCost: 300, iteSpecs: { linkType: 2 } },
+      ],
+    });
+
+    it('lists an item only once a link type is chosen, with a spaced tag; the number has no cross', () => {
+      const { fixture, el, page, next, crosses } = setup(simChange());
+      expect(el.querySelector('.empty')?.textContent?.trim()).toBe('لايوجد بيانات');
+      expect(next().disabled).toBe(true);
+      page.onFilter({ linkType: '1' });
+      fixture.detectChanges();
+      expect([...el.querySelectorAll('.item .tag')].map((t) => t.textContent)).toEqual([' شريحة ']);
+      page.selectItem(page.items[0]);
+      page.next(1);
+      fixture.detectChanges();
+      expect(el.querySelector('cz-field-mark.ssn ion-input')?.getAttribute('label')).toBe('الرقم التسلسلي ');
+      expect(el.querySelector('cz-field-mark.ssn .serial-search')).not.toBeNull();
+      expect(el.querySelector('cz-field-mark.sph .cross')).toBeNull();
+      expect(crosses()).toBe(4);
+      page.form!.patchValue({ sph: '78' });
+      page.form!.get('sph')!.markAsDirty();
+      fixture.detectChanges();
+      expect(el.querySelector('cz-field-mark.sph')?.classList).toContain('bad');
+    });
+
+    it.each([
+      ['no data', undefined, '89967030000000000011'],
+      ['a record without a serial', { ph: '771234567' }, '89967030000000000011'],
+      ['a record with a number serial', { ser: 899670300 }, '89967030000000000011'],
+      ['a record with a text serial', { ser: '89967030000000000099' }, '89967030000000000099'],
+    ])('the top-up screen closing with %s leaves the serial %s', async (_what, data, ssn) => {
+      const { page, openModal } = setup(simChange());
+      openModal.mockResolvedValue({ data });
+      page.form!.patchValue({ ssn: '89967030000000000011', sph: '77123456' });
+      await page.openTopupQuery();
+      expect(openModal).not.toHaveBeenCalled();
+      page.form!.patchValue({ sph: '771234567' });
+      await page.openTopupQuery();
+      expect(openModal).toHaveBeenCalledWith('TopUpSalesNewPage', { opeType: 101, ph: '771234567', opeCode: 42103 });
+      expect(page.form!.getRawValue()).toMatchObject({ ssn, sph: '771234567' });
+    });
+
+    it('step 3 offers the change request for 42102 only', () => {
+      for (const [ope, captions] of [
+        [42103, ['صورة العقد  ', 'صورة الهوية امامية', 'صورة الهوية خلفية']],
+        [42102, ['صورة العقد  ', 'صورة الهوية امامية', 'صورة الهوية خلفية', 'طلب التغيير']],
+      ] as const) {
+        const { fixture, el, page } = setup(simChange(ope));
+        page.step = 3;
+        fixture.detectChanges();
+        expect([...el.querySelectorAll('cz-sim-photos .caption')].map((c) => c.textContent)).toEqual(captions);
+        expect(el.querySelector('.hint')?.textContent).toBe('*ارسل صورة من هوية المشترك الاصل');
+        TestBed.resetTestingModule();
       }
     });
   });

@@ -14,12 +14,15 @@ import { BarcodePort } from '../../core/platform/ports';
 import { PinGate } from '../../core/session/pin-gate';
 import { AlertHelper } from '../../core/ui/alert-helper';
 import { BackButtonComponent } from '../../core/ui/back-button';
-import { NavigationService, ScreenParams, injectNav } from '../../core/ui/navigation';
+import { ModalResult, NavigationService, ScreenParams, injectNav } from '../../core/ui/navigation';
 import { districtsOf } from '../districts';
 import { SimForm100Component, stepperForm100 } from '../sim-form-100/sim-form-100';
-import { SimForm104Component, stepperForm104 } from '../sim-form-104/sim-form-104';
+import { SimForm101Component } from '../sim-form-101/sim-form-101';
+import { SimForm102Component } from '../sim-form-102/sim-form-102';
+import { SimForm104Component } from '../sim-form-104/sim-form-104';
+import { stepperForm101, stepperForm102, stepperForm103, stepperForm104 } from '../sim-forms';
 import { NO_ITEM_SPECS, SimModel, chooseItem, filterItems, newOrder, newSimModel, orderAmount } from '../sim-order';
-import { SimItemSpecs, SimSaleOrder, SimSerial, SimService, SimServiceItem } from '../sim-records';
+import { SimItemSpecs, SimSaleOrder, SimSerial, SimService, SimServiceItem, isRecord } from '../sim-records';
 import { SimProvider } from '../sim-provider';
 import { SimSaleChain, SlotPhotos } from '../sim-sale-chain';
 import { TakenPhoto } from '../sim-photos/sim-photos';
@@ -28,6 +31,21 @@ import { TakenPhoto } from '../sim-photos/sim-photos';
 export const READ_BY = { typed: 1, picked: 2, scanned: 3 } as const;
 /** Templates whose items wait for the radios' choice. */
 const FILTERED_TEMPLATES = [100, 101];
+
+/** The form group of each template, its number rules built on the operator's prefix. */
+const FORMS: Readonly<Record<number, (prefix: string | undefined) => FormGroup>> = {
+  100: stepperForm100,
+  101: stepperForm101,
+  102: stepperForm102,
+  103: stepperForm103,
+  104: stepperForm104,
+};
+
+/** The serial in what the top-up screen closed with: only a record's text `ser` (that screen hands back none). */
+export function serialHandedBack(data: unknown): string | undefined {
+  const ser = isRecord(data) ? data['ser'] : undefined;
+  return typeof ser === 'string' ? ser : undefined;
+}
 
 type PickerOptions = Parameters<NavigationService['openModal']>[2];
 
@@ -57,6 +75,8 @@ const PIN_MESSAGE = 'سيتم أظهار واجهه ادخال رمز العمل
     IonCardContent,
     BackButtonComponent,
     SimForm100Component,
+    SimForm101Component,
+    SimForm102Component,
     SimForm104Component,
   ],
   providers: [SimSaleChain],
@@ -108,10 +128,11 @@ export class SimSalesPage implements OnInit {
     this.itemSpecs = { ...NO_ITEM_SPECS };
     this.items = FILTERED_TEMPLATES.includes(this.temId) ? [] : this.allItems;
     this.itemsLength = this.items.length;
-    if (this.temId === 100) this.form = stepperForm100(this.Ope.opePrfix);
-    if (this.temId === 104) this.form = stepperForm104(this.Ope.opePrfix);
+    this.form = FORMS[this.temId]?.(this.Ope.opePrfix);
     this.dataSend = newOrder(service);
     this.simModel = newSimModel(service);
+    // The typed amount travels in the order too.
+    this.form?.get('amount')?.valueChanges.subscribe((amount) => (this.dataSend.traAmount = String(amount ?? '')));
   }
 
   get step1(): boolean {
@@ -189,22 +210,39 @@ export class SimSalesPage implements OnInit {
     }
   }
 
+  /** The number's icon: the top-up screen for a number of 9 characters, as a dialog. */
+  async openTopupQuery(): Promise<void> {
+    const ph = String(this.form?.get('sph')?.value ?? '');
+    if (ph.length !== 9) return;
+    const closed = await this.openOnce('TopUpSalesNewPage', { opeType: 101, ph, opeCode: this.dataSend.sc });
+    const ser = serialHandedBack(closed?.data);
+    if (ser !== undefined) this.form?.get('ssn')?.setValue(ser);
+  }
+
   private async pickSerial(extra: ScreenParams): Promise<void> {
     const props = { data: 10, ope: this.dataSend.sc, ty: true, ...extra };
     const row = await this.openPicker<SimSerial>('SerFilterPage', props);
     if (row) this.setSerial(String(row.ser), READ_BY.picked);
   }
 
-  /** One picker at a time; what it closed with, when that is "ok". */
+  /** What a picker closed with, when that is "ok". */
   private async openPicker<T>(screen: string, props: ScreenParams, options?: PickerOptions): Promise<T | undefined> {
+    const closed = await this.openOnce<T>(screen, props, options);
+    return closed?.role === 'ok' ? closed.data : undefined;
+  }
+
+  /** One dialog at a time: none while another is open, or when it cannot be shown. */
+  private async openOnce<T>(
+    screen: string,
+    props: ScreenParams,
+    options?: PickerOptions,
+  ): Promise<ModalResult<T> | undefined> {
     if (this.picking) return undefined;
     this.picking = true;
     try {
-      const opened = options
+      return await (options
         ? this.navigation.openModal<T>(screen, props, options)
-        : this.navigation.openModal<T>(screen, props);
-      const { data, role } = await opened;
-      return role === 'ok' ? data : undefined;
+        : this.navigation.openModal<T>(screen, props));
     } catch (err) {
       console.error(`[sim] ${screen} not shown`, (err as Error | undefined)?.name ?? '');
       return undefined;

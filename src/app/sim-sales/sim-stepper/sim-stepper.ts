@@ -1,11 +1,20 @@
 import { Component, Input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { documentAttach, list, person } from 'ionicons/icons';
 
 export interface SimStep {
   label: string;
   description: string;
   icon: string;
 }
+
+/** Every form's three steps: the item, the subscriber, the photos. */
+export const SALE_STEPS: SimStep[] = [
+  { label: 'الاصناف', description: 'اختر الصنف', icon: 'list' },
+  { label: 'الاشتراك', description: 'النشاط  ', icon: 'person' },
+  { label: 'المرفقات', description: 'الصور  ', icon: 'document-attach' },
+];
 
 /** The wizard's steps in a row, the present one marked; the form below builds only the present step's content. */
 @Component({
@@ -29,4 +38,8 @@ export class SimStepperComponent {
   @Input() steps: SimStep[] = [];
   /** The present step's index. */
   @Input() current = 0;
+
+  constructor() {
+    addIcons({ list, person, documentAttach });
+  }
 }

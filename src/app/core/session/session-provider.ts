@@ -248,6 +248,11 @@ export class SessionProvider {
   }
 
   private async restore(): Promise<SessionAccount | undefined> {
+    // The verifier is read beside the account rather than after it: one store round trip fewer before the PIN screen.
+    const verifier = this.protectedStore.get(ProtectedKeys.pinVerifier).then(
+      (value) => ({ value }),
+      (err: unknown) => ({ err }),
+    );
     const [stored, token] = await Promise.all([
       this.storage.get<SessionAccount>(KvKeys.account),
       this.protectedStore.get(ProtectedKeys.token).catch((err: unknown) => {
@@ -260,11 +265,12 @@ export class SessionProvider {
     // The stored account decides: a hint that disagrees is corrected here.
     this.noteStatus();
     this.storage.prepairInitData().catch((err: unknown) => console.warn('[session] profile lists not loaded', err));
-    try {
-      this.PinHash = (await this.protectedStore.get(ProtectedKeys.pinVerifier)) ?? undefined;
+    const read = await verifier;
+    if ('err' in read) {
+      console.warn('[session] PIN verifier unreadable', read.err);
+    } else {
+      this.PinHash = read.value ?? undefined;
       this.isReady = true;
-    } catch (err) {
-      console.warn('[session] PIN verifier unreadable', err);
     }
     return this.account;
   }

@@ -5,6 +5,7 @@ import { AppRootComponent, firstScreen } from './app-root';
 import { AppConfigProvider } from './core/config/app-config-provider';
 import { SessionStatus } from './core/session/session-account';
 import { SessionProvider } from './core/session/session-provider';
+import { LocalKeys } from './core/storage/storage-keys';
 import { createFakePorts, createSessionProviderFake } from './core/testing';
 import { AlertHelper } from './core/ui/alert-helper';
 import { NavigationService } from './core/ui/navigation';
@@ -54,7 +55,9 @@ describe('the first screen of a run', () => {
 
 function start(arrange: (session: SessionProvider) => void, push: () => Promise<unknown>) {
   const fakes = createFakePorts();
-  const { session } = createSessionProviderFake();
+  const { session, ports } = createSessionProviderFake();
+  // A phone that has sent a sign-in before, unless the case says otherwise.
+  ports.local.setItem(LocalKeys.uuid, 'install-1');
   arrange(session);
   FakePushStarter.outcome = push;
   const roots: string[] = [];
@@ -126,6 +129,38 @@ describe('start-up', () => {
       arrange(session);
     }, never);
     await vi.waitFor(() => expect(roots).toEqual([screen]));
+  });
+
+  it.each<[string, (s: SessionProvider) => void, string[]]>([
+    [
+      'a stored session still being read',
+      (s) => vi.spyOn(s, 'ready').mockReturnValue(new Promise(() => undefined)),
+      ['LoginPage'],
+    ],
+    ['no stored account', (s) => vi.spyOn(s, 'ready').mockResolvedValue(undefined), ['LoginPage']],
+    [
+      'a stored session that cannot be read',
+      (s) => vi.spyOn(s, 'ready').mockRejectedValue(new Error('unreadable')),
+      ['LoginPage'],
+    ],
+    [
+      'a verified session, which the PIN screen then shows',
+      (s) => {
+        vi.spyOn(s, 'ready').mockResolvedValue(undefined);
+        s.createSession('agent1', ids);
+        s.activateSession({ tkn: 't', sd: { merIden: 2 } });
+      },
+      ['LoginPage', 'PinPage'],
+    ],
+  ])('with a hint naming the login screen and %s shows the login screen at once', async (_case, arrange, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { roots } = start((session) => {
+      vi.spyOn(session, 'StatusHint', 'get').mockReturnValue(SessionStatus.LOGIN);
+      arrange(session);
+    }, never);
+    await vi.waitFor(() => expect(roots).toEqual(expected));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(roots).toEqual(expected);
   });
 
   it.each<[string, () => Promise<unknown>, unknown[][]]>([

@@ -69,12 +69,14 @@ export class AppRootComponent implements AfterViewInit {
   private readonly registry = inject(ScreenRegistry);
   /** The side menu is built once the first screen is shown. */
   protected readonly menuWanted = signal(false);
+  /** The screen the status hint names, loading since start-up. */
+  private readonly hinted: string | undefined;
 
   constructor() {
     // The stored session's read starts first, so that the hinted screen loads while the store answers; the start-up
     // below waits on the same read, and a failed one is tried again there.
     this.session.ready().catch(() => undefined);
-    loadHintedScreen(this.session, this.registry);
+    this.hinted = loadHintedScreen(this.session, this.registry);
     rebuildApiUrls();
     // A confirmed forced logout returns to the login screen from any screen, before a home screen exists too.
     inject(EventBus).subscribe('logout', () => void this.backToLogin());
@@ -91,15 +93,7 @@ export class AppRootComponent implements AfterViewInit {
       await this.platform.ready();
       ServiceLocator.injector = this.injector;
       AppConfig.IsWebApp = !this.device.isNative() || this.platform.is('mobileweb') || this.platform.is('desktop');
-      this.session
-        .ready()
-        .then(
-          () => this.checkPreviousAuthorization(),
-          (err: unknown) => {
-            console.error('[start-up] session not loaded', err);
-            return this.showFirstScreen('LoginPage');
-          },
-        )
+      this.openFirstScreen()
         .then(afterPaint)
         .finally(() => this.afterFirstScreen());
       this.shell.setStatusBarColor(AppConfig.AppHeaderTheme).catch((err: unknown) => console.warn('[start-up]', err));
@@ -108,9 +102,30 @@ export class AppRootComponent implements AfterViewInit {
     }
   }
 
-  private async checkPreviousAuthorization(): Promise<void> {
-    await this.shell.hideSplash().catch(() => undefined);
-    await this.showFirstScreen(await firstScreen(this.session));
+  /**
+   * The login screen needs no stored session, so a hint naming it shows it at once; the stored session, once read,
+   * still decides, and the screen it names replaces a login screen it disagrees with.
+   */
+  private async openFirstScreen(): Promise<void> {
+    const early = this.hinted === FIRST_SCREEN[SessionStatus.LOGIN] ? this.hinted : undefined;
+    if (early) {
+      await this.shell.hideSplash().catch(() => undefined);
+      await this.showFirstScreen(early);
+    }
+    try {
+      await this.session.ready();
+    } catch (err) {
+      console.error('[start-up] session not loaded', err);
+      if (!early) await this.showFirstScreen('LoginPage');
+      return;
+    }
+    await this.checkPreviousAuthorization(early);
+  }
+
+  private async checkPreviousAuthorization(shown: string | undefined): Promise<void> {
+    if (!shown) await this.shell.hideSplash().catch(() => undefined);
+    const name = await firstScreen(this.session);
+    if (name !== shown) await this.showFirstScreen(name);
     await this.openDeepLink();
   }
 

@@ -206,6 +206,14 @@ describe('SessionProvider', () => {
       await session.ready();
       expect(session.PinHash).toBe('ab'.repeat(32));
     });
+    it('keeps the account of a sign-in begun while the stored session was still being read', async () => {
+      const { session } = run();
+      const reading = session.ready();
+      session.createSession('agent1', { sd: { TermIden: 'T', MerIden: 1 } });
+      await reading;
+      expect(session.Status).toBe(SessionStatus.VERIFY);
+      expect(session.LoginName).toBe('agent1');
+    });
   });
 
   describe('killSession', () => {

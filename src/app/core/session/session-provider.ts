@@ -111,10 +111,14 @@ export class SessionProvider {
     return SessionStatus.LOGIN;
   }
 
-  /** The status written at its last change, readable before `ready()`; undefined without an account or a valid mark. */
+  /**
+   * The status written at its last change, readable before `ready()`. Without one, an installation that holds no
+   * installation id has never sent a sign-in (each carries it), so it holds no account: "LN". Otherwise undefined.
+   */
   get StatusHint(): SessionStatus | undefined {
     const hint = this.local.getItem(LocalKeys.sessionStatus);
-    return Object.values<string | null>(SessionStatus).includes(hint) ? (hint as SessionStatus) : undefined;
+    if (Object.values<string | null>(SessionStatus).includes(hint)) return hint as SessionStatus;
+    return this.local.getItem(LocalKeys.uuid) === null ? SessionStatus.LOGIN : undefined;
   }
 
   get IsTestSession(): boolean {
@@ -244,6 +248,11 @@ export class SessionProvider {
   }
 
   private async restore(): Promise<SessionAccount | undefined> {
+    // The verifier is read beside the account rather than after it: one store round trip fewer before the PIN screen.
+    const verifier = this.protectedStore.get(ProtectedKeys.pinVerifier).then(
+      (value) => ({ value }),
+      (err: unknown) => ({ err }),
+    );
     const [stored, token] = await Promise.all([
       this.storage.get<SessionAccount>(KvKeys.account),
       this.protectedStore.get(ProtectedKeys.token).catch((err: unknown) => {
@@ -251,15 +260,17 @@ export class SessionProvider {
         return null;
       }),
     ]);
-    this.account = stored ? { ...stored, token: token ?? undefined } : undefined;
+    // A sign-in begun on a login screen shown before this read ends keeps its account.
+    if (!this.account) this.account = stored ? { ...stored, token: token ?? undefined } : undefined;
     // The stored account decides: a hint that disagrees is corrected here.
     this.noteStatus();
     this.storage.prepairInitData().catch((err: unknown) => console.warn('[session] profile lists not loaded', err));
-    try {
-      this.PinHash = (await this.protectedStore.get(ProtectedKeys.pinVerifier)) ?? undefined;
+    const read = await verifier;
+    if ('err' in read) {
+      console.warn('[session] PIN verifier unreadable', read.err);
+    } else {
+      this.PinHash = read.value ?? undefined;
       this.isReady = true;
-    } catch (err) {
-      console.warn('[session] PIN verifier unreadable', err);
     }
     return this.account;
   }

@@ -70,7 +70,7 @@ export const LocalKeys = {
   appId: 'AppId_CON',
   /** Pinned branch code. Written and read by loadAppIdentity; kept by clear. */
   compId: 'CompId_CON',
-  /** Installation UUID. Written and read by DeviceHelper; kept by clear. */
+  /** Installation UUID. Written and read by DeviceHelper; kept by clear. Its absence tells SessionProvider's hint that no sign-in was ever sent. */
   uuid: 'UUid_Key',
   /** PIN try count as JSON number text. Written by SessionProvider and AuthProvider (storeInLS); read by SessionProvider. */
   pinTryCount: 'pin_try_count',

@@ -97,7 +97,7 @@ export async function signInWithPin(
 }
 
 export function homeScreen(page: Page): Locator {
-  return page.locator('ion-nav#main-content > :is(page-home, page-placeholder)');
+  return page.locator('ion-nav#main-content > page-home');
 }
 
 /** Presses the PIN keypad's keys, then "موافق". */

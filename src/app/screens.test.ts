@@ -8,8 +8,7 @@ describe('the screen table', () => {
     const loaded = await Promise.all(entries.map(([, entry]) => entry.load()));
     entries.forEach(([name, entry], i) => {
       const selector = reflectComponentType(loaded[i])?.selector;
-      // A screen whose issue has not landed yet is the shared placeholder under its own name.
-      if (selector !== 'page-placeholder') expect(selector, name).toBe(entry.selector);
+      expect(selector, name).toBe(entry.selector);
     });
   });
 

@@ -28,8 +28,6 @@ export const EDIT_KEYS = [
   'note',
 ] as const;
 
-export const EDIT_PIN_MESSAGE = 'سيتم أظهار واجهه ادخال رمز العمليات لكي تتمكن من استكمال عملية ارسال الطلب';
-
 /** The request as the edit reads it from query 114's first record. */
 export interface EditRecord {
   autCode: string | number;

@@ -5,6 +5,8 @@ import { SessionProvider } from './session-provider';
 
 export const NO_PIN_TITLE = 'لم تقم بأدخال رمز العمليات';
 export const NO_PIN_MESSAGE = 'سيتم أظهار واجهه ادخال رمز العمليات لكي تتمكن من استكمال عملية السداد';
+/** The same, before a SIM order or its edit is sent. */
+export const SIM_ORDER_PIN_MESSAGE = 'سيتم أظهار واجهه ادخال رمز العمليات لكي تتمكن من استكمال عملية ارسال الطلب';
 
 /** Before a financial post: without an operations PIN in the session the merchant is told so and the PIN screen opens. */
 @Injectable({ providedIn: 'root' })

@@ -20,7 +20,7 @@ import { clipboard, images, search } from 'ionicons/icons';
 import { ApiError, EMPTY_REPLY_TEXT } from '../../core/api/api-error';
 import { ApiProvider } from '../../core/api/api-provider';
 import { CityEntry, DataProvider, DistrictEntry } from '../../core/device/data-provider';
-import { PinGate } from '../../core/session/pin-gate';
+import { PinGate, SIM_ORDER_PIN_MESSAGE } from '../../core/session/pin-gate';
 import { SessionProvider } from '../../core/session/session-provider';
 import { AlertHelper } from '../../core/ui/alert-helper';
 import { BackButtonComponent } from '../../core/ui/back-button';
@@ -33,7 +33,6 @@ import { SimDateFieldComponent } from '../../sim-sales/sim-date-field/sim-date-f
 import { SimStep, SimStepperComponent } from '../../sim-sales/sim-stepper/sim-stepper';
 import {
   EDIT_KEYS,
-  EDIT_PIN_MESSAGE,
   EditRecord,
   EditType,
   editBody,
@@ -215,7 +214,7 @@ export class EditePage implements OnInit, OnDestroy {
   async onSubmit(): Promise<void> {
     const record = this.simEdit;
     if (!record || this.sending) return;
-    if (this.type !== 1 && !this.pinGate.hasPin(this.nav, EDIT_PIN_MESSAGE)) return;
+    if (this.type !== 1 && !this.pinGate.hasPin(this.nav, SIM_ORDER_PIN_MESSAGE)) return;
     const subInfo = subInfoOf(record.subscriber, this.stepperForm.getRawValue());
     this.sending = true;
     try {

@@ -11,7 +11,7 @@ import { OperatorModel } from '../../core/catalogue/operator-model';
 import { OperatorsProvider } from '../../core/catalogue/operators-provider';
 import { CityEntry, DataProvider, DistrictEntry } from '../../core/device/data-provider';
 import { BarcodePort } from '../../core/platform/ports';
-import { PinGate } from '../../core/session/pin-gate';
+import { PinGate, SIM_ORDER_PIN_MESSAGE } from '../../core/session/pin-gate';
 import { AlertHelper } from '../../core/ui/alert-helper';
 import { BackButtonComponent } from '../../core/ui/back-button';
 import { ModalResult, NavigationService, ScreenParams, injectNav } from '../../core/ui/navigation';
@@ -54,8 +54,6 @@ export interface RadioChoice {
   linkType?: number | string;
   subType?: number | string;
 }
-
-const PIN_MESSAGE = 'سيتم أظهار واجهه ادخال رمز العمليات لكي تتمكن من استكمال عملية ارسال الطلب';
 
 /**
  * Registers one SIM service's sale: the chosen item's summary and price above the form of the service's template,
@@ -289,7 +287,7 @@ export class SimSalesPage implements OnInit {
     }
     this.dataSend.amt = amt;
     this.dataSend.subInfo = this.form.getRawValue() as Record<string, unknown>;
-    if (!this.pinGate.hasPin(this.nav, PIN_MESSAGE)) return;
+    if (!this.pinGate.hasPin(this.nav, SIM_ORDER_PIN_MESSAGE)) return;
     const charge = this.dataSend.isOpenAmount
       ? { qty: this.dataSend.traAmount || 0, total: amt }
       : { qty: 1, total: this.simModel.itePrice };

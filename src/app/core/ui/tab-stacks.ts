@@ -2,14 +2,21 @@ import { Directive, ElementRef, QueryList, Type, ViewChildren, inject } from '@a
 import { ScreenRegistry } from './screen-registry';
 
 type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
-type NavElement = HTMLElement & { getActive(): Promise<{ element?: HTMLElement } | undefined> };
+type NavElement = HTMLElement & {
+  getActive(): Promise<{ element?: HTMLElement } | undefined>;
+  canGoBack(): Promise<boolean>;
+};
 
-/** A tab: its title and icon, the registered screen at the root of its stack, and that screen once loaded. */
+/**
+ * A tab: its title and icon, the registered screen at the root of its stack, that screen once loaded, and whether its
+ * stack holds only that screen (unknown until its stack first changes).
+ */
 export interface StackTab {
   title: string;
   icon: string;
   screen: string;
   component?: Type<unknown>;
+  atRoot?: boolean;
 }
 
 /**
@@ -41,13 +48,22 @@ export abstract class TabStacks<T extends StackTab = StackTab> {
     await this.fire(index, 'ionViewDidEnter');
   }
 
+  /** A header laid over the tabs shows over a tab's root screen; a screen pushed inside the tab shows its own. */
+  get showHeader(): boolean {
+    return this.tabs[this.selected]?.atRoot ?? true;
+  }
+
+  async onTabNavChange(tab: T, event: Event): Promise<void> {
+    tab.atRoot = !(await (event.target as NavElement).canGoBack());
+  }
+
   protected async load(index: number): Promise<void> {
     const tab = this.tabs[index];
     if (tab && !tab.component) tab.component = await this.registry.load(tab.screen);
   }
 
   /** Tab switches are no navigation of the tab's stack, so its top screen is told it is shown or hidden. */
-  private async fire(index: number, hook: Lifecycle): Promise<void> {
+  protected async fire(index: number, hook: Lifecycle): Promise<void> {
     const tab = this.tabs[index];
     if (!tab?.component) return;
     const navEl = this.tabNavs?.get(this.tabs.filter((t) => t.component).indexOf(tab))?.nativeElement;

@@ -1,22 +1,20 @@
 import { Component, OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cart, cube, documentText } from 'ionicons/icons';
 import { BackButtonComponent } from '../../core/ui/back-button';
+import { TabBarComponent } from '../../core/ui/tab-bar';
 import { StackTab, TabStacks } from '../../core/ui/tab-stacks';
 
 interface SimTab extends StackTab {
   /** The transaction code the tab needs. */
   tcoCode: number;
-  /** Its stack holds only its root screen. */
-  atRoot: boolean;
 }
 
-const SIM_TABS: Omit<SimTab, 'atRoot'>[] = [
+const SIM_TABS: readonly SimTab[] = [
   { title: 'المبيعات', icon: 'cart', screen: 'SalesPage', tcoCode: 7300 },
   { title: 'المخزون', icon: 'cube', screen: 'StorePage', tcoCode: 8100 },
   { title: 'الطلبات', icon: 'document-text', screen: 'RequestPage', tcoCode: 8000 },
@@ -28,7 +26,7 @@ const SIM_TABS: Omit<SimTab, 'atRoot'>[] = [
  */
 @Component({
   selector: 'page-sim-tab',
-  imports: [IonHeader, IonToolbar, IonButtons, IonIcon, IonNav, BackButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonNav, BackButtonComponent, TabBarComponent],
   templateUrl: './sim-tab-page.html',
   styleUrl: './sim-tab-page.scss',
 })
@@ -39,21 +37,12 @@ export class SimTabPage extends TabStacks<SimTab> implements OnInit {
   }
 
   ngOnInit(): void {
-    this.tabs = SIM_TABS.filter((tab) => this.transAllowed(tab.tcoCode)).map((tab) => ({ ...tab, atRoot: true }));
+    this.tabs = SIM_TABS.filter((tab) => this.transAllowed(tab.tcoCode)).map((tab) => ({ ...tab }));
     void this.load(0);
   }
 
   /** Every tab is shown, whatever the terminal profile allows. */
   transAllowed(_tcoCode: number): boolean {
     return true;
-  }
-
-  /** The back button lies over the tab's root screen; a screen pushed inside the tab shows its own. */
-  get showHeader(): boolean {
-    return this.tabs[this.selected]?.atRoot ?? true;
-  }
-
-  async onTabNavChange(tab: SimTab, event: Event): Promise<void> {
-    tab.atRoot = !(await (event.target as HTMLIonNavElement).canGoBack());
   }
 }

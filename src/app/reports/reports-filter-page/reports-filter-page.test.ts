@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import type { MerchantModel, UserModel } from '../../core/catalogue/operator-model';
 import { DevicePort } from '../../core/platform/ports';
 import { FakeDevice, createOperatorsProviderFake, createSessionProviderFake } from '../../core/testing';
 import { NavigationService } from '../../core/ui/navigation';
 import { UsersServiceProvider } from '../../merchants/users-service-provider';
+import { FilterDatesComponent } from '../filter-dates';
 import type { ReportFilter } from '../report-filter';
 import { ReportsFilterPage } from './reports-filter-page';
 
@@ -59,8 +61,10 @@ describe('report filter dialog', () => {
 
   it('the cancel button closes with the edited record and "cancel"', async () => {
     const fd: ReportFilter = {};
-    const { page, dismissModal } = open(fd, 107);
-    page.pickDate('date_from', '2025-02-01');
+    const { fixture, page, dismissModal } = open(fd, 107);
+    const dates = fixture.debugElement.query(By.directive(FilterDatesComponent))
+      .componentInstance as FilterDatesComponent;
+    dates.pickDate('date_from', '2025-02-01');
     await page.close();
     expect(dismissModal).toHaveBeenCalledWith(fd, 'cancel');
     expect(fd.date_from!.slice(0, 10)).toBe('2025-02-01');

@@ -1,9 +1,6 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,18 +8,17 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { close, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import type { MerchantModel, OperatorModel, UserModel } from '../../core/catalogue/operator-model';
 import { OperatorsProvider } from '../../core/catalogue/operators-provider';
-import { DevicePort } from '../../core/platform/ports';
 import { SessionProvider } from '../../core/session/session-provider';
 import { NavigationService } from '../../core/ui/navigation';
 import { UsersServiceProvider } from '../../merchants/users-service-provider';
+import { DateKey, FilterDatesComponent } from '../filter-dates';
+import { FilterHeaderComponent } from '../filter-header';
 import {
   ALL_USERS,
   ChoiceOption,
@@ -33,9 +29,7 @@ import {
   applyOpeningDefaults,
   offeredOperators,
   sectionsOf,
-  shownDate,
   statusOptions,
-  withDate,
 } from '../report-filter';
 
 export type FilterRole = 'run' | 'cancel';
@@ -49,7 +43,6 @@ interface ChoiceRow {
   multiple: boolean;
   options: ChoiceOption[];
 }
-type DateKey = 'date_from' | 'date_to';
 type TextKey = 'sub_no' | 'ser' | 'rec_mer';
 
 /** Above Ionic's overlays (100): the hardware back button closes this dialog as its cancel button does. */
@@ -65,10 +58,8 @@ const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loadi
   templateUrl: './reports-filter-page.html',
   styleUrl: './reports-filter-page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    FilterHeaderComponent,
+    FilterDatesComponent,
     IonButton,
     IonIcon,
     IonContent,
@@ -78,7 +69,6 @@ const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loadi
     IonSelect,
     IonSelectOption,
     IonInput,
-    IonDatetime,
   ],
 })
 export class ReportsFilterPage implements OnInit, OnDestroy {
@@ -94,7 +84,6 @@ export class ReportsFilterPage implements OnInit, OnDestroy {
   /** The SIM request list passes "n"; nothing here depends on it. */
   @Input() st?: string;
 
-  readonly cancelAsText = inject(DevicePort).platformName() === 'ios';
   readonly periods: readonly { key: DateKey; label: string }[] = [
     { key: 'date_from', label: 'من الفترة' },
     { key: 'date_to', label: 'الى' },
@@ -106,16 +95,12 @@ export class ReportsFilterPage implements OnInit, OnDestroy {
   users: UserModel[] = [];
   userOptions: ChoiceOption[] = [ALL_USERS];
   picked?: MerchantModel;
-  /** The date whose calendar is open below its row, shown in place rather than over the dialog. */
-  openPicker?: DateKey;
-  /** The day tapped in the open calendar, applied by its "موافق". */
-  pendingDate?: string | string[] | null;
 
   private closed = false;
   private backButton?: Subscription;
 
   constructor() {
-    addIcons({ close, search });
+    addIcons({ search });
   }
 
   get reportCode(): number {
@@ -163,25 +148,6 @@ export class ReportsFilterPage implements OnInit, OnDestroy {
     } catch (err) {
       console.warn('[reports] the users list could not be loaded', (err as { errCode?: unknown })?.errCode ?? '');
     }
-  }
-
-  shownDate(key: DateKey): string {
-    return shownDate(this.fd[key]);
-  }
-
-  /** The picker's value for the record's calendar date. */
-  pickerValue(key: DateKey): string | undefined {
-    return this.fd[key]?.slice(0, 10) || undefined;
-  }
-
-  openDate(key: DateKey): void {
-    this.pendingDate = undefined;
-    this.openPicker = key;
-  }
-
-  pickDate(key: DateKey, value: string | string[] | null | undefined): void {
-    if (typeof value === 'string' && value !== '') this.fd[key] = withDate(this.fd[key], value);
-    this.openPicker = undefined;
   }
 
   setChoice(key: ChoiceKey, value: unknown): void {

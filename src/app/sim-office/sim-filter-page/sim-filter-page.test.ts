@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { DevicePort } from '../../core/platform/ports';
 import { FakeDevice } from '../../core/testing';
 import { NavigationService } from '../../core/ui/navigation';
 import { SCREENS, ScreenRegistry } from '../../core/ui/screen-registry';
+import { FilterDatesComponent } from '../../reports/filter-dates';
 import { screens } from '../../screens';
 import type { SimFilter, SimFilterPage } from './sim-filter-page';
 
@@ -26,7 +28,9 @@ async function open(fd: SimFilter | undefined, platform: 'android' | 'ios' = 'an
   const text = (selector: string) =>
     [...el.querySelectorAll(selector)].map((e) => e.innerHTML.replace(/<[^>]*>/g, '').trim());
   const click = (selector: string) => (el.querySelector(selector) as HTMLElement).click();
-  return { page: fixture.componentInstance, fixture, el, text, click, dismissModal };
+  const dates = fixture.debugElement.query(By.directive(FilterDatesComponent))
+    .componentInstance as FilterDatesComponent;
+  return { page: fixture.componentInstance, dates, fixture, el, text, click, dismissModal };
 }
 
 describe('SimFilterPage', () => {
@@ -65,7 +69,7 @@ describe('SimFilterPage', () => {
     ['"عرض البيانات"', '.run', 'android'],
   ] as const)('%s closes with the record edited in place and "ok"', async (_, button, platform) => {
     const fd: SimFilter = { date_from: '2026-12-01T08:00:00.000Z', date_to: '', ope: [] };
-    const { page, click, text, dismissModal } = await open(fd, platform);
+    const { page, dates, click, text, dismissModal } = await open(fd, platform);
     expect(text('.cancel')).toEqual([platform === 'ios' ? 'ألغاء' : '']);
     expect(fd.ope).toEqual([]);
     expect(fd.date_from).toBe('2026-12-01T08:00:00.000Z');
@@ -74,7 +78,7 @@ describe('SimFilterPage', () => {
     page.setChoice('ope', ['42101', '42110']);
     page.setChoice('st', ['P']);
     page.setSubscriber('773300001');
-    page.pickDate('date_from', '2026-12-05');
+    dates.pickDate('date_from', '2026-12-05');
     click(button);
     expect(dismissModal).toHaveBeenCalledWith(fd, 'ok');
     expect(fd).toMatchObject({
@@ -95,13 +99,13 @@ describe('SimFilterPage', () => {
         disconnect() {}
       },
     );
-    const { page, fixture, click } = await open(fd);
+    const { page, dates, fixture, click } = await open(fd);
     expect(page.chosen('ope')).toEqual(['42101']);
-    page.openDate('date_from');
+    dates.openDate('date_from');
     fixture.detectChanges();
-    page.pendingDate = '2026-12-09';
+    dates.pendingDate = '2026-12-09';
     click('.pick-cancel');
     expect(fd.date_from).toBe('2026-12-01T08:00:00.000Z');
-    expect(page.openPicker).toBeUndefined();
+    expect(dates.openPicker).toBeUndefined();
   });
 });

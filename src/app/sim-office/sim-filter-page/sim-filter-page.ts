@@ -1,27 +1,18 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-import { DevicePort } from '../../core/platform/ports';
 import { NavigationService } from '../../core/ui/navigation';
-import { ReportFilter, shownDate, withDate } from '../../reports/report-filter';
+import { DateKey, FilterDatesComponent } from '../../reports/filter-dates';
+import { FilterHeaderComponent } from '../../reports/filter-header';
+import { ReportFilter } from '../../reports/report-filter';
 
 /** The search options' record: the operator list holds the chosen options' texts once the user changes it. */
 export type SimFilter = Omit<ReportFilter, 'ope' | 'st'> & { ope?: (number | string)[] | null; st?: string[] | null };
-type DateKey = 'date_from' | 'date_to';
 
 const DEFAULT_OPERATORS = [42101, 42102, 42103, 42110];
 
@@ -39,20 +30,15 @@ export function withDefaults(fd: SimFilter, now: Date): SimFilter {
   templateUrl: './sim-filter-page.html',
   styleUrl: './sim-filter-page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    FilterHeaderComponent,
+    FilterDatesComponent,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     IonSelect,
     IonSelectOption,
     IonInput,
-    IonDatetime,
   ],
 })
 export class SimFilterPage implements OnInit {
@@ -62,7 +48,6 @@ export class SimFilterPage implements OnInit {
 
   /** Which sections show; only the request search is built. */
   readonly rpt_code = 101;
-  readonly cancelAsText = inject(DevicePort).platformName() === 'ios';
   readonly periods: readonly { key: DateKey; label: string }[] = [
     { key: 'date_from', label: 'من الفترة' },
     { key: 'date_to', label: '  الى ' },
@@ -79,34 +64,9 @@ export class SimFilterPage implements OnInit {
     { value: 'P', text: 'المعلقة' },
   ];
   record: SimFilter = {};
-  /** The date whose calendar is open below its row; the day tapped there waits for its "موافق". */
-  openPicker?: DateKey;
-  pendingDate?: string | string[] | null;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.record = withDefaults(this.fd ?? {}, new Date());
-  }
-
-  shownDate(key: DateKey): string {
-    return shownDate(this.record[key]);
-  }
-
-  pickerValue(key: DateKey): string | undefined {
-    return this.record[key]?.slice(0, 10) || undefined;
-  }
-
-  openDate(key: DateKey): void {
-    this.pendingDate = undefined;
-    this.openPicker = key;
-  }
-
-  pickDate(key: DateKey, value: string | string[] | null | undefined): void {
-    if (typeof value === 'string' && value !== '') this.record[key] = withDate(this.record[key], value);
-    this.openPicker = undefined;
   }
 
   /** The select shows the options' texts; a number of the default list reads as its text. */

@@ -17,11 +17,16 @@ export interface WorkerFixtures {
 }
 
 
-/** A PIN or code counts only as a number of its own, not as digits inside a longer number such as a time stamp. */
+const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/gi;
+
+/**
+ * A PIN or code counts only as a number of its own, not as digits inside a longer number such as a time stamp, nor
+ * as a group of a random record id (a four-digit PIN is one of its groups now and then).
+ */
 export function holds(line: string, secret: string): boolean {
   if (secret.length === 0) return false;
   if (!/^\d+$/.test(secret)) return line.includes(secret);
-  return new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(line);
+  return new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(line.replace(UUID, ''));
 }
 
 export const test = base.extend<AppFixtures, WorkerFixtures>({

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,11 +15,18 @@ import { addIcons } from 'ionicons';
 import { barcodeOutline, clipboard, images, list, search } from 'ionicons/icons';
 import { sameCode } from '../../core/catalogue/operators-provider';
 import { FieldMarkComponent } from '../field-mark/field-mark';
+import { SimEsnFieldComponent } from '../sim-esn-field/sim-esn-field';
+import { SimLinkTypeComponent } from '../sim-link-type/sim-link-type';
+import { SimAddressFieldsComponent } from '../sim-address-fields/sim-address-fields';
 import { SimDateFieldComponent } from '../sim-date-field/sim-date-field';
-import { subscriberNumber } from '../sim-order';
-import { PhotoFrame, SimPhotosComponent } from '../sim-photos/sim-photos';
-import type { SimSalesPage } from '../sim-sales-page/sim-sales-page';
+import { SimForm } from '../sim-form';
+import { SimIdFieldsComponent } from '../sim-id-fields/sim-id-fields';
 import { SimItemsStepComponent } from '../sim-items-step/sim-items-step';
+import { SimNumberFieldComponent } from '../sim-number-field/sim-number-field';
+import { subscriberNumber } from '../sim-order';
+import { PhotoFrame } from '../sim-photos/sim-photos';
+import { SimPhotosStepComponent } from '../sim-photos-step/sim-photos-step';
+import { SimStepButtonsComponent } from '../sim-step-buttons/sim-step-buttons';
 import { SimStep, SimStepperComponent } from '../sim-stepper/sim-stepper';
 
 /** The place of birth that stands for abroad. */
@@ -103,29 +110,27 @@ const STICKER: PhotoFrame = { slot: 4, caption: 'البصمه و اللاصق' }
     IonButton,
     IonIcon,
     FieldMarkComponent,
+    SimEsnFieldComponent,
+    SimLinkTypeComponent,
     SimDateFieldComponent,
     SimStepperComponent,
     SimItemsStepComponent,
-    SimPhotosComponent,
+    SimNumberFieldComponent,
+    SimIdFieldsComponent,
+    SimAddressFieldsComponent,
+    SimStepButtonsComponent,
+    SimPhotosStepComponent,
   ],
 })
-export class SimForm100Component implements OnInit {
-  @Input({ required: true }) wizard!: SimSalesPage;
-  readonly steps = STEPS_100;
+export class SimForm100Component extends SimForm implements OnInit {
+  override readonly steps = STEPS_100;
   readonly abroad = ABROAD;
   frames: PhotoFrame[] = FRAMES;
   esnAllowed = false;
 
   constructor() {
+    super();
     addIcons({ list, clipboard, images, search, barcodeOutline });
-  }
-
-  get form(): FormGroup {
-    return this.wizard.form!;
-  }
-
-  control(name: string) {
-    return this.form.get(name);
   }
 
   /** The operator is fixed for the wizard's life, and with it the ESN choice and the fourth photo. */

@@ -7,12 +7,12 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { phonePortrait, search } from 'ionicons/icons';
 import { sameCode } from '../../core/catalogue/operators-provider';
 import { FieldMarkComponent } from '../field-mark/field-mark';
+import { SimEsnFieldComponent } from '../sim-esn-field/sim-esn-field';
+import { SimLinkTypeComponent } from '../sim-link-type/sim-link-type';
 import { SimIdentityCardComponent } from '../sim-identity-card/sim-identity-card';
 import { SimItemsStepComponent } from '../sim-items-step/sim-items-step';
 import { PhotoFrame } from '../sim-photos/sim-photos';
@@ -43,11 +43,11 @@ const CHANGE_REQUEST: PhotoFrame = { slot: 4, caption: 'طلب التغيير' }
     IonCardTitle,
     IonCardContent,
     IonInput,
-    IonRadioGroup,
-    IonRadio,
     IonButton,
     IonIcon,
     FieldMarkComponent,
+    SimEsnFieldComponent,
+    SimLinkTypeComponent,
     SimStepperComponent,
     SimNumberFieldComponent,
     SimStepButtonsComponent,

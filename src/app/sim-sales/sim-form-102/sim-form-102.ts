@@ -9,6 +9,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { FieldMarkComponent } from '../field-mark/field-mark';
+import { SimAddressFieldsComponent } from '../sim-address-fields/sim-address-fields';
 import { SimDateFieldComponent } from '../sim-date-field/sim-date-field';
 import { SimIdFieldsComponent } from '../sim-id-fields/sim-id-fields';
 import { SimItemsStepComponent } from '../sim-items-step/sim-items-step';
@@ -36,6 +37,7 @@ import { SimStepButtonsComponent } from '../sim-step-buttons/sim-step-buttons';
     FieldMarkComponent,
     SimDateFieldComponent,
     SimIdFieldsComponent,
+    SimAddressFieldsComponent,
     SimStepperComponent,
     SimNumberFieldComponent,
     SimStepButtonsComponent,

@@ -1,12 +1,7 @@
 import { Component, OnInit } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -14,20 +9,15 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, clipboard, images, list, search } from 'ionicons/icons';
 import { sameCode } from '../../core/catalogue/operators-provider';
-import { FieldMarkComponent } from '../field-mark/field-mark';
-import { SimEsnFieldComponent } from '../sim-esn-field/sim-esn-field';
-import { SimLinkTypeComponent } from '../sim-link-type/sim-link-type';
 import { SimAddressFieldsComponent } from '../sim-address-fields/sim-address-fields';
 import { SimDateFieldComponent } from '../sim-date-field/sim-date-field';
-import { SimForm } from '../sim-form';
+import { SimEsnFieldComponent } from '../sim-esn-field/sim-esn-field';
+import { SIM_FORM_PARTS, SimForm } from '../sim-form';
 import { SimIdFieldsComponent } from '../sim-id-fields/sim-id-fields';
-import { SimItemsStepComponent } from '../sim-items-step/sim-items-step';
-import { SimNumberFieldComponent } from '../sim-number-field/sim-number-field';
+import { SimLinkTypeComponent } from '../sim-link-type/sim-link-type';
 import { subscriberNumber } from '../sim-order';
 import { PhotoFrame } from '../sim-photos/sim-photos';
-import { SimPhotosStepComponent } from '../sim-photos-step/sim-photos-step';
-import { SimStepButtonsComponent } from '../sim-step-buttons/sim-step-buttons';
-import { SimStep, SimStepperComponent } from '../sim-stepper/sim-stepper';
+import { SimStep } from '../sim-stepper/sim-stepper';
 
 /** The place of birth that stands for abroad. */
 export const ABROAD = '0';
@@ -97,29 +87,18 @@ const STICKER: PhotoFrame = { slot: 4, caption: 'البصمه و اللاصق' }
   templateUrl: './sim-form-100.html',
   styleUrl: './sim-form-100.scss',
   imports: [
-    ReactiveFormsModule,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonInput,
+    SIM_FORM_PARTS,
     IonSelect,
     IonSelectOption,
     IonRadioGroup,
     IonRadio,
     IonButton,
     IonIcon,
-    FieldMarkComponent,
     SimEsnFieldComponent,
     SimLinkTypeComponent,
     SimDateFieldComponent,
-    SimStepperComponent,
-    SimItemsStepComponent,
-    SimNumberFieldComponent,
     SimIdFieldsComponent,
     SimAddressFieldsComponent,
-    SimStepButtonsComponent,
-    SimPhotosStepComponent,
   ],
 })
 export class SimForm100Component extends SimForm implements OnInit {

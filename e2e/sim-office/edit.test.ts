@@ -9,6 +9,8 @@ const editor = (page: Page) => page.locator('ion-nav#main-content > page-edite')
 const tile = (page: Page, slot: number) => editor(page).locator(`cz-sim-photos .frame[data-slot="${slot}"]`);
 const button = (page: Page, text: string) => editor(page).locator('.step-buttons ion-button', { hasText: text });
 const swal = (page: Page) => page.locator('.swal2-popup');
+/** A photo taken into the editor's tile of the slot. */
+const takeTile = (page: Page, slot: number) => takePhoto(page, slot, undefined, tile(page, slot));
 const stored = (autCode: string, slot: number) =>
   `/v0/b/plovexa-dev.local/o/plovexa-153-001%2F${autCode}_${slot}.jpg?alt=media`;
 const fresh = (autCode: string, slot: number) => expect.stringMatching(new RegExp(`%2F${autCode}_${slot}\\.jpg\\?`));
@@ -43,7 +45,9 @@ async function request(control: BackendControl, autCode: string, secrets: Set<st
   return found;
 }
 
-const releases = async (control: BackendControl) => (await queriesOf(control, 119)).length;
+/** The request's hold given back once, the screen being left. */
+const releasedOnce = (control: BackendControl) =>
+  expect.poll(async () => (await queriesOf(control, 119)).length).toBe(1);
 
 test.describe('SIM request editing', () => {
   test('"الصور فقط": tiles 1 and 3 go up and every photo is reported, the stored ones in their slots; one release', async ({
@@ -60,8 +64,8 @@ test.describe('SIM request editing', () => {
     await expect(button(page, 'السابق')).toHaveCount(0);
     await screenshots(page, 'sim-edit-photos');
 
-    await takePhoto(page, 1, undefined, tile(page, 1));
-    await takePhoto(page, 3, undefined, tile(page, 3));
+    await takeTile(page, 1);
+    await takeTile(page, 3);
     await expect(tile(page, 3).locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
     await button(page, 'تاكيد').click();
     await expect(swal(page).locator('.swal2-title')).toHaveText('تعديل الصور');
@@ -78,7 +82,7 @@ test.describe('SIM request editing', () => {
     const attatch = [fresh('F-201', 1), stored('F-201', 2), fresh('F-201', 3), stored('F-201', 4)];
     expect(await queriesOf(control, 128)).toEqual([{ attatch, autCode: 'F-201' }]);
     expect((await request(control, 'F-201', secrets)).files).toEqual(attatch);
-    await expect.poll(() => releases(control)).toBe(1);
+    await releasedOnce(control);
     expect(await queriesOf(control, 115)).toEqual([]);
   });
 
@@ -122,7 +126,7 @@ test.describe('SIM request editing', () => {
     const sub = (await request(control, 'F-201', secrets)).subInfo;
     expect(sub).toMatchObject({ ssn: '89967030000000000201', cnf: 'نبيل علي', icbp: 0, icbo: '', sex: 'M', nat: '1' });
     expect(Object.keys(sub).slice(-3)).toEqual(['icbo', 'sex', 'nat']);
-    await expect.poll(() => releases(control)).toBe(1);
+    await releasedOnce(control);
   });
 
   test('a 102 request without a PIN: the PIN screen first; its own fields and districts; the holder’s name kept', async ({
@@ -167,7 +171,7 @@ test.describe('SIM request editing', () => {
     const sub = (await request(control, 'F-204', secrets)).subInfo;
     expect(sub).toMatchObject({ Directorate: 9, cusName: 'علي ناصر الشامي', icbp: '0', cst: 'شارع هائل' });
     expect(Object.keys(sub)).not.toContain('ssn');
-    await expect.poll(() => releases(control)).toBe(1);
+    await releasedOnce(control);
   });
 
   test('"الكل": data, then photos, and one edit carrying every photo; no photo report', async ({
@@ -182,7 +186,7 @@ test.describe('SIM request editing', () => {
     await field(page, 'sph').fill('773400299');
     await button(page, 'التالي').click();
     await expect(editor(page).locator('.hint')).toContainText('اجباري ارسال صورة العقد');
-    await takePhoto(page, 1, undefined, tile(page, 1));
+    await takeTile(page, 1);
     await screenshots(page, 'sim-edit-all-photos');
     await button(page, 'السابق').click();
     await expect(field(page, 'sph')).toHaveValue('773400299');
@@ -199,7 +203,7 @@ test.describe('SIM request editing', () => {
     });
     expect(await request(control, 'F-203', secrets)).toMatchObject({ files: attatch, subInfo: { sph: '773400299' } });
     expect(await queriesOf(control, 128)).toEqual([]);
-    await expect.poll(() => releases(control)).toBe(1);
+    await releasedOnce(control);
   });
 
   test('tile 2 alone sends nothing; a failing second upload names photo 2 and keeps the screen; the back button releases alone; it opens again', async ({
@@ -209,14 +213,14 @@ test.describe('SIM request editing', () => {
   }) => {
     await signInAs(page, control, secrets, false);
     await openEdit(page, '773400201', 'الصور فقط');
-    await takePhoto(page, 2, undefined, tile(page, 2));
+    await takeTile(page, 2);
     await button(page, 'تاكيد').click();
     await expect(page.locator('ion-toast')).toContainText('لم يتم تغييرالصور');
     expect([await control.objects(), await queriesOf(control, 128)]).toEqual([[], []]);
 
     // The storage library tries a 5xx again by itself; a refusal ends the upload.
     await control.script({ object: '_2.jpg', status: 403 });
-    await takePhoto(page, 1, undefined, tile(page, 1));
+    await takeTile(page, 1);
     await button(page, 'تاكيد').click();
     await expect(swal(page).locator('.swal2-title')).toHaveText(' فشل في ارسال ');
     await expect(swal(page)).toContainText('فشل في ارسال الصورة رقم 2');
@@ -228,7 +232,7 @@ test.describe('SIM request editing', () => {
 
     await editor(page).locator('cz-back-button ion-button').click();
     await expect(list(page)).toBeVisible();
-    await expect.poll(() => releases(control)).toBe(1);
+    await releasedOnce(control);
     expect([await queriesOf(control, 115), await queriesOf(control, 128)]).toEqual([[], []]);
     await openDetails(page, card(page, '773400201'));
     await expect(details(page).locator('.code')).toHaveText('F-201');

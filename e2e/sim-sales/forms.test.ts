@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { BackendControl } from '../support/control';
 import { expect, test } from '../support/fixtures';
 import { field, homeScreen, screenshots, signInWithPin } from '../support/signin';
 import {
@@ -24,6 +25,14 @@ const row = (page: Page, name: string): Locator =>
   wizard(page).locator('cz-field-mark', { has: page.locator(`[name="${name}"], [formcontrolname="${name}"]`) });
 const crosses = (page: Page): Locator => wizard(page).locator('cz-field-mark .cross');
 const hub = (page: Page): Locator => page.locator('ion-nav#main-content > page-sales');
+const captions = (page: Page): Locator => wizard(page).locator('cz-sim-photos .caption');
+const subInfoKeys = (order: Record<string, unknown>): string[] => Object.keys(order['subInfo'] as object);
+
+/** Signed in with the PIN, on the wizard of the service. */
+async function openForm(page: Page, control: BackendControl, secrets: Set<string>, service: string): Promise<void> {
+  await signInWithPin(page, control, secrets);
+  await openWizard(page, service);
+}
 
 async function toStep2(page: Page, item: string): Promise<void> {
   await items(page).filter({ hasText: item }).click();
@@ -58,8 +67,7 @@ test.describe('SIM sale forms', () => {
     control,
     secrets,
   }) => {
-    await signInWithPin(page, control, secrets);
-    await openWizard(page, 'بدل فاقد');
+    await openForm(page, control, secrets, 'بدل فاقد');
     await expect(wizard(page).locator('cz-sim-items-step .empty')).toHaveText('لايوجد بيانات');
     await expect(stepButton(page, 'التالي')).toHaveAttribute('disabled');
     await wizard(page).locator('ion-radio', { hasText: 'شريحه sim' }).click();
@@ -95,11 +103,7 @@ test.describe('SIM sale forms', () => {
     await screenshots(page, 'sim-101-subscriber');
     await expect(crosses(page)).toHaveCount(0);
     await stepButton(page, 'التالي').click();
-    await expect(wizard(page).locator('cz-sim-photos .caption')).toHaveText([
-      'صورة العقد',
-      'صورة الهوية امامية',
-      'صورة الهوية خلفية',
-    ]);
+    await expect(captions(page)).toHaveText(['صورة العقد', 'صورة الهوية امامية', 'صورة الهوية خلفية']);
     await expect(wizard(page).locator('.hint')).toHaveText('*ارسل صورة من هوية المشترك الاصل');
     await stepButton(page, 'السابق').click();
     await photosAndSend(page);
@@ -107,15 +111,7 @@ test.describe('SIM sale forms', () => {
     await expect(hub(page)).toBeVisible();
 
     const [sale] = await sales(control);
-    expect(Object.keys(body(sale)['subInfo'] as object)).toEqual([
-      'ssn',
-      'sph',
-      'cnf',
-      'linkType',
-      'ict',
-      'icn',
-      'note',
-    ]);
+    expect(subInfoKeys(body(sale))).toEqual(['ssn', 'sph', 'cnf', 'linkType', 'ict', 'icn', 'note']);
     expect(body(sale)).toMatchObject({
       iteCode: 1041,
       amt: 1,
@@ -131,8 +127,7 @@ test.describe('SIM sale forms', () => {
     control,
     secrets,
   }) => {
-    await signInWithPin(page, control, secrets);
-    await openWizard(page, 'بدل فاقد');
+    await openForm(page, control, secrets, 'بدل فاقد');
     await wizard(page).locator('ion-radio', { hasText: 'برمجة ESN' }).click();
     await expect(items(page).locator('.tag')).toHaveText([' برمجة ']);
     await toStep2(page, 'بدل فاقد ESN');
@@ -154,12 +149,7 @@ test.describe('SIM sale forms', () => {
     await field(page, 'sph').fill('731234567');
     await identity(page);
     await stepButton(page, 'التالي').click();
-    await expect(wizard(page).locator('cz-sim-photos .caption')).toHaveText([
-      'صورة العقد',
-      'صورة الهوية امامية',
-      'صورة الهوية خلفية',
-      'طلب التغيير',
-    ]);
+    await expect(captions(page)).toHaveText(['صورة العقد', 'صورة الهوية امامية', 'صورة الهوية خلفية', 'طلب التغيير']);
     await screenshots(page, 'sim-101-photos-mtn');
   });
 
@@ -184,8 +174,7 @@ test.describe('SIM sale forms', () => {
     control,
     secrets,
   }) => {
-    await signInWithPin(page, control, secrets);
-    await openWizard(page, 'نقل ملكية');
+    await openForm(page, control, secrets, 'نقل ملكية');
     await expect(items(page).locator('.name')).toHaveText(['نقل ملكية خط', 'نقل ملكية بمبلغ']);
     await toStep2(page, 'نقل ملكية خط');
     await expect(crosses(page)).toHaveCount(11);
@@ -207,7 +196,7 @@ test.describe('SIM sale forms', () => {
     await expect(crosses(page)).toHaveCount(0);
     await screenshots(page, 'sim-102-subscriber-valid');
     await stepButton(page, 'التالي').click();
-    await expect(wizard(page).locator('cz-sim-photos .caption')).toHaveText(['1صورة البطاقة', '2صورة البطاقة']);
+    await expect(captions(page)).toHaveText(['1صورة البطاقة', '2صورة البطاقة']);
     await expect(wizard(page).locator('.hint')).toHaveCount(0);
     await stepButton(page, 'السابق').click();
     await photosAndSend(page);
@@ -215,7 +204,7 @@ test.describe('SIM sale forms', () => {
 
     const [sale] = await sales(control);
     const order = body(sale);
-    expect(Object.keys(order['subInfo'] as object)).toEqual([
+    expect(subInfoKeys(order)).toEqual([
       'cnf',
       'sph',
       'ict',
@@ -246,8 +235,7 @@ test.describe('SIM sale forms', () => {
     control,
     secrets,
   }) => {
-    await signInWithPin(page, control, secrets);
-    await openWizard(page, 'نقل ملكية');
+    await openForm(page, control, secrets, 'نقل ملكية');
     await toStep2(page, 'نقل ملكية بمبلغ');
     await fillTransfer(page);
     await photosAndSend(page);
@@ -263,8 +251,7 @@ test.describe('SIM sale forms', () => {
     control,
     secrets,
   }) => {
-    await signInWithPin(page, control, secrets);
-    await openWizard(page, 'خدمات برصيد');
+    await openForm(page, control, secrets, 'خدمات برصيد');
     await expect(items(page).locator('.name')).toHaveText(['تفعيل خدمة', 'تحويل رصيد']);
     await toStep2(page, 'تحويل رصيد');
     await expect(crosses(page)).toHaveCount(5);
@@ -287,7 +274,7 @@ test.describe('SIM sale forms', () => {
     await closeSwal(page, 'ارسال الصور');
 
     const order = body((await sales(control))[0]);
-    expect(Object.keys(order['subInfo'] as object)).toEqual(['sph', 'cnf', 'amount', 'ict', 'icn', 'note']);
+    expect(subInfoKeys(order)).toEqual(['sph', 'cnf', 'amount', 'ict', 'icn', 'note']);
     expect(order).toMatchObject({ iteCode: 1062, amt: 750, traAmount: '750', traCost: 1, subInfo: { amount: '750' } });
     await hub(page).locator('cz-back-button ion-button').click();
     await expect(homeScreen(page).locator('.balance .amount')).toHaveText('499250');
@@ -298,8 +285,7 @@ test.describe('SIM sale forms', () => {
     control,
     secrets,
   }) => {
-    await signInWithPin(page, control, secrets);
-    await openWizard(page, 'خدمات برصيد');
+    await openForm(page, control, secrets, 'خدمات برصيد');
     await toStep2(page, 'تفعيل خدمة');
     await field(page, 'sph').fill('771234567');
     await field(page, 'amount').fill('00');

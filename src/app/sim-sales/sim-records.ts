@@ -2,6 +2,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Whether the value holds the text as typed, any case; a text of blanks alone is held by every value. */
+export function holdsText(value: unknown, text: string): boolean {
+  return text.trim() === '' || String(value).toLowerCase().includes(text.toLowerCase());
+}
+
 /** Query codes of SIM business. */
 export enum SimQueries {
   SIM_SERIALS = 112,

@@ -14,14 +14,9 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavigationService, injectNav } from '../../core/ui/navigation';
 import { SimProvider } from '../sim-provider';
-import { FreeNumber } from '../sim-records';
+import { FreeNumber, holdsText } from '../sim-records';
 
-/** The numbers holding the text as typed, any case; a text of blanks alone holds them all. */
-export function numbersMatching(list: readonly FreeNumber[], text: string): FreeNumber[] {
-  if (text.trim() === '') return [...list];
-  const wanted = text.toLowerCase();
-  return list.filter((n) => String(n.ph).toLowerCase().includes(wanted));
-}
+const numbersMatching = (list: readonly FreeNumber[], text: string) => list.filter((n) => holdsText(n.ph, text));
 
 /**
  * The operator's free numbers of one class, downloaded once and narrowed by what is typed; a row closes the dialog

@@ -16,7 +16,7 @@ import { close, sync } from 'ionicons/icons';
 import { sameCode } from '../../core/catalogue/operators-provider';
 import { NavigationService } from '../../core/ui/navigation';
 import { SimProvider } from '../sim-provider';
-import { SimSerial } from '../sim-records';
+import { SimSerial, holdsText } from '../sim-records';
 
 /** Rows drawn per step of the scroll: a stock of thousands never renders more than the merchant reaches. */
 export const ROWS_STEP = 30;
@@ -128,12 +128,10 @@ export class SerFilterPage implements OnInit {
     this.show(list ?? [], text);
   }
 
-  /** The operator's records holding the text, any case, in one pass; a blank text holds them all. */
+  /** The operator's records holding the text, its blanks around left out, any case; a blank text holds them all. */
   private show(list: SimSerial[], text: string): void {
-    const wanted = text.trim().toLowerCase();
-    this.serial = list.filter(
-      (s) => sameCode(s.ope, this.itemOpe) && (!wanted || String(s.ser).toLowerCase().includes(wanted)),
-    );
+    const wanted = text.trim();
+    this.serial = list.filter((s) => sameCode(s.ope, this.itemOpe) && holdsText(s.ser, wanted));
     this.rows = this.serial.slice(0, ROWS_STEP);
   }
 }

@@ -1,12 +1,7 @@
-import { Component, Input, OnInit } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { Component, OnInit } from '@angular/core';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -14,13 +9,15 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, clipboard, images, list, search } from 'ionicons/icons';
 import { sameCode } from '../../core/catalogue/operators-provider';
-import { FieldMarkComponent } from '../field-mark/field-mark';
+import { SimAddressFieldsComponent } from '../sim-address-fields/sim-address-fields';
 import { SimDateFieldComponent } from '../sim-date-field/sim-date-field';
+import { SimEsnFieldComponent } from '../sim-esn-field/sim-esn-field';
+import { SIM_FORM_PARTS, SimForm } from '../sim-form';
+import { SimIdFieldsComponent } from '../sim-id-fields/sim-id-fields';
+import { SimLinkTypeComponent } from '../sim-link-type/sim-link-type';
 import { subscriberNumber } from '../sim-order';
-import { PhotoFrame, SimPhotosComponent } from '../sim-photos/sim-photos';
-import type { SimSalesPage } from '../sim-sales-page/sim-sales-page';
-import { SimItemsStepComponent } from '../sim-items-step/sim-items-step';
-import { SimStep, SimStepperComponent } from '../sim-stepper/sim-stepper';
+import { PhotoFrame } from '../sim-photos/sim-photos';
+import { SimStep } from '../sim-stepper/sim-stepper';
 
 /** The place of birth that stands for abroad. */
 export const ABROAD = '0';
@@ -90,42 +87,29 @@ const STICKER: PhotoFrame = { slot: 4, caption: 'البصمه و اللاصق' }
   templateUrl: './sim-form-100.html',
   styleUrl: './sim-form-100.scss',
   imports: [
-    ReactiveFormsModule,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonInput,
+    SIM_FORM_PARTS,
     IonSelect,
     IonSelectOption,
     IonRadioGroup,
     IonRadio,
     IonButton,
     IonIcon,
-    FieldMarkComponent,
+    SimEsnFieldComponent,
+    SimLinkTypeComponent,
     SimDateFieldComponent,
-    SimStepperComponent,
-    SimItemsStepComponent,
-    SimPhotosComponent,
+    SimIdFieldsComponent,
+    SimAddressFieldsComponent,
   ],
 })
-export class SimForm100Component implements OnInit {
-  @Input({ required: true }) wizard!: SimSalesPage;
-  readonly steps = STEPS_100;
+export class SimForm100Component extends SimForm implements OnInit {
+  override readonly steps = STEPS_100;
   readonly abroad = ABROAD;
   frames: PhotoFrame[] = FRAMES;
   esnAllowed = false;
 
   constructor() {
+    super();
     addIcons({ list, clipboard, images, search, barcodeOutline });
-  }
-
-  get form(): FormGroup {
-    return this.wizard.form!;
-  }
-
-  control(name: string) {
-    return this.form.get(name);
   }
 
   /** The operator is fixed for the wizard's life, and with it the ESN choice and the fourth photo. */

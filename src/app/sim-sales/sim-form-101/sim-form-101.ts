@@ -1,26 +1,14 @@
 import { Component, OnInit } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { phonePortrait, search } from 'ionicons/icons';
 import { sameCode } from '../../core/catalogue/operators-provider';
-import { FieldMarkComponent } from '../field-mark/field-mark';
+import { SimEsnFieldComponent } from '../sim-esn-field/sim-esn-field';
+import { SIM_FORM_PARTS, SimForm } from '../sim-form';
 import { SimIdentityCardComponent } from '../sim-identity-card/sim-identity-card';
-import { SimItemsStepComponent } from '../sim-items-step/sim-items-step';
+import { SimLinkTypeComponent } from '../sim-link-type/sim-link-type';
 import { PhotoFrame } from '../sim-photos/sim-photos';
-import { SimPhotosStepComponent } from '../sim-photos-step/sim-photos-step';
-import { SimStepperComponent } from '../sim-stepper/sim-stepper';
-import { SimForm } from '../sim-form';
-import { SimNumberFieldComponent } from '../sim-number-field/sim-number-field';
-import { SimStepButtonsComponent } from '../sim-step-buttons/sim-step-buttons';
 
 const FRAMES: PhotoFrame[] = [
   { slot: 1, caption: 'صورة العقد  ' },
@@ -36,25 +24,7 @@ const CHANGE_REQUEST: PhotoFrame = { slot: 4, caption: 'طلب التغيير' }
   selector: 'cz-sim-form-101',
   templateUrl: './sim-form-101.html',
   styleUrl: '../sim-form.scss',
-  imports: [
-    ReactiveFormsModule,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonInput,
-    IonRadioGroup,
-    IonRadio,
-    IonButton,
-    IonIcon,
-    FieldMarkComponent,
-    SimStepperComponent,
-    SimNumberFieldComponent,
-    SimStepButtonsComponent,
-    SimItemsStepComponent,
-    SimIdentityCardComponent,
-    SimPhotosStepComponent,
-  ],
+  imports: [SIM_FORM_PARTS, IonButton, IonIcon, SimEsnFieldComponent, SimLinkTypeComponent, SimIdentityCardComponent],
 })
 export class SimForm101Component extends SimForm implements OnInit {
   frames = FRAMES;

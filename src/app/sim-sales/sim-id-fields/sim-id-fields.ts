@@ -1,9 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ControlContainer, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { FieldMarkComponent } from '../field-mark/field-mark';
+import { CheckMark, FieldMarkComponent } from '../field-mark/field-mark';
 
 /** The identity document's type beside its number, bound to the form around it. */
 @Component({
@@ -12,13 +12,13 @@ import { FieldMarkComponent } from '../field-mark/field-mark';
   viewProviders: [{ provide: ControlContainer, useExisting: FormGroupDirective }],
   template: `
     <div class="side-by-side">
-      <cz-field-mark [control]="form.control.get('ict')">
+      <cz-field-mark class="ict" [control]="form.control.get('ict')" [check]="typeCheck">
         <ion-select formControlName="ict" name="ict" interface="popover" placeholder="نوعها...">
           <ion-select-option value="1">شخصية الكترونية</ion-select-option>
           <ion-select-option value="2">جواز سفر</ion-select-option>
         </ion-select>
       </cz-field-mark>
-      <cz-field-mark [control]="form.control.get('icn')">
+      <cz-field-mark class="icn" [control]="form.control.get('icn')">
         <ion-input
           formControlName="icn"
           name="icn"
@@ -33,4 +33,6 @@ import { FieldMarkComponent } from '../field-mark/field-mark';
 })
 export class SimIdFieldsComponent {
   readonly form = inject(FormGroupDirective);
+  /** When the type's valid mark shows. */
+  @Input() typeCheck: CheckMark = 'changed';
 }

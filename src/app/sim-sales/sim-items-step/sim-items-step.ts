@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { itemSpecs, linkTypeName } from '../sim-order';
 import { SimServiceItem } from '../sim-records';
+import type { SimSalesPage } from '../sim-sales-page/sim-sales-page';
 
 /** The items on offer as cards; a tap chooses one, and "التالي" waits for a chosen item with a code. */
 @Component({
@@ -16,14 +17,9 @@ import { SimServiceItem } from '../sim-records';
   styleUrl: './sim-items-step.scss',
 })
 export class SimItemsStepComponent {
-  @Input() items: SimServiceItem[] = [];
-  @Input() itemsLength = 0;
-  /** The chosen item's code; 0 while none is chosen. */
-  @Input() itmId = 0;
+  @Input({ required: true }) wizard!: SimSalesPage;
   /** One form shows its tags with a blank on each side. */
   @Input() spacedTags = false;
-  @Output() readonly selectItem = new EventEmitter<SimServiceItem>();
-  @Output() readonly next = new EventEmitter<void>();
 
   constructor() {
     addIcons({ chevronBack });

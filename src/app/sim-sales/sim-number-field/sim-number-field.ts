@@ -15,7 +15,7 @@ import { FieldMarkComponent } from '../field-mark/field-mark';
         name="sph"
         type="text"
         inputmode="numeric"
-        label="رقم المشترك "
+        [label]="label"
         labelPlacement="stacked"
         placeholder="رقم المشترك"
       >
@@ -28,4 +28,5 @@ import { FieldMarkComponent } from '../field-mark/field-mark';
 export class SimNumberFieldComponent {
   readonly form = inject(FormGroupDirective);
   @Input() cross = true;
+  @Input() label = 'رقم المشترك ';
 }

@@ -19,11 +19,15 @@ export const CARD_FRAMES: PhotoFrame[] = [
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, SimPhotosComponent],
   template: `
     <ion-card>
-      <ion-card-header><ion-card-title> الوثائق والمرفقات</ion-card-title></ion-card-header>
+      <ion-card-header
+        ><ion-card-title>{{ heading }}</ion-card-title></ion-card-header
+      >
       <ion-card-content>
-        @if (hint) {
-          <small class="hint">*ارسل صورة من هوية المشترك الاصل</small>
-        }
+        <ng-content>
+          @if (hint) {
+            <small class="hint">*ارسل صورة من هوية المشترك الاصل</small>
+          }
+        </ng-content>
         <cz-sim-photos
           [frames]="frames"
           [photos]="wizard.images"
@@ -42,6 +46,7 @@ export const CARD_FRAMES: PhotoFrame[] = [
 export class SimPhotosStepComponent {
   @Input({ required: true }) wizard!: SimSalesPage;
   @Input() frames: PhotoFrame[] = [];
-  /** The warning to send the original identity document. */
+  @Input() heading = ' الوثائق والمرفقات';
+  /** The warning to send the original identity document, unless the form projects its own. */
   @Input() hint = true;
 }

@@ -86,14 +86,14 @@ describe('LoginPage', () => {
     expect(alerts.last('show')?.args[1]).toBe(new ApiBusyError().errMessage);
   });
 
-  it('the about button shows the edition text, or the about screen of a "corvita-" edition', () => {
+  it('the about button shows the edition text, or the about screen of a "corvita-" edition', async () => {
     const { page, alerts, modalCalls } = setUp();
-    page.onAbout();
+    await page.onAbout();
     expect(alerts.last('show')?.args.slice(0, 2)).toEqual(['VRX-Plovexa', 'التطبيق الاول في اليمن']);
     const appId = AppConfig.AppId;
     AppConfig.AppId = 'corvita-1-001';
     try {
-      page.onAbout();
+      await page.onAbout();
       expect(modalCalls).toEqual([['openModal', 'AboutPage', undefined]]);
     } finally {
       AppConfig.AppId = appId;

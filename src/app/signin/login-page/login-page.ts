@@ -11,11 +11,9 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { isCode } from '../../core/api/reply-reading';
 import { ActionCodes } from '../../core/config/api-codes';
 import { AppConfig } from '../../core/config/app-config';
-import { NetworkHelper } from '../../core/device/network-helper';
 import { lazy } from '../../core/platform/lazy';
 import { ShellPort } from '../../core/platform/ports';
 import { afterPaint } from '../../core/ui/after-paint';
-import { AlertHelper } from '../../core/ui/alert-helper';
 import { NavigationService, injectNav } from '../../core/ui/navigation';
 import { FALLBACK_LOGO, failureText, showAbout, signInTitle } from '../sign-in-common';
 
@@ -32,13 +30,14 @@ export class LoginPage implements OnInit {
   private readonly nav = injectNav();
   private readonly navigation = inject(NavigationService);
   private readonly injector = inject(Injector);
-  private readonly alerts = inject(AlertHelper);
   private readonly shell = inject(ShellPort);
   @ViewChild('userName') private readonly userName?: IonInput;
   /** The account service and its API client load once the screen is up, not before it. */
   private readonly auth = lazy(async () =>
     this.injector.get((await import('../../core/session/auth-provider')).AuthProvider),
   );
+  /** Dialogs are for a failed sign-in or the about text, so their code is not on the way to the screen. */
+  private readonly alerts = lazy(async () => this.injector.get((await import('../../core/ui/alert-helper')).AlertHelper));
 
   readonly form = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -58,7 +57,7 @@ export class LoginPage implements OnInit {
     void this.shell.hideSplash();
     void afterPaint().then(() => {
       // Its connectivity toasts start with the first login screen of a run, once that screen is drawn.
-      this.injector.get(NetworkHelper);
+      void import('../../core/device/network-helper').then(({ NetworkHelper }) => this.injector.get(NetworkHelper));
       // A failed load is tried again, and reported, by the sign-in.
       this.auth().catch(() => undefined);
     });
@@ -67,7 +66,7 @@ export class LoginPage implements OnInit {
   async doLogin(): Promise<void> {
     if (this.form.invalid) {
       this.focusUserName();
-      await this.alerts.show(signInTitle(), EMPTY_FIELDS);
+      await (await this.alerts()).show(signInTitle(), EMPTY_FIELDS);
       return;
     }
     const { username, userpassword } = this.form.getRawValue();
@@ -82,7 +81,7 @@ export class LoginPage implements OnInit {
         await this.nav.setRoot('VerifyLoginPage');
       }
     } catch (err) {
-      await this.alerts.show(signInTitle(), failureText(err));
+      await (await this.alerts()).show(signInTitle(), failureText(err));
     }
   }
 
@@ -94,8 +93,8 @@ export class LoginPage implements OnInit {
     void this.nav.push('ResetAccountPage');
   }
 
-  onAbout(): void {
-    showAbout(this.navigation, this.alerts);
+  async onAbout(): Promise<void> {
+    showAbout(this.navigation, await this.alerts());
   }
 
   onLogoError(): void {

@@ -1,6 +1,6 @@
 // After a production build: a <link rel="modulepreload"> in index.html for every chunk that the first screens import
 // statically, so that the browser fetches their whole graph in one wave while main evaluates, instead of learning
-// each level only by running the one above it.
+// each level only by running the one above it; and the compile hint on the page's scripts and those chunks.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +12,18 @@ export const FIRST_SCREENS = [
   'src/app/signin/verify-login-page/verify-login-page.ts',
   'src/app/signin/pin-page/pin-page.ts',
 ];
+
+/**
+ * V8's explicit compile hint: every function of the file is compiled while it streams in, off the main thread, instead
+ * of each on the main thread at its first call, which nearly all of these files' functions get on the way to the first
+ * screen. Other engines read it as a comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The script with the compile hint as its first line, once. */
+export function withCompileHint(text) {
+  return text.startsWith(COMPILE_HINT) ? text : COMPILE_HINT + text;
+}
 
 /** The output files of `start` and what they import statically, breadth first, `start` included. */
 function staticGraph(outputs, start) {
@@ -61,7 +73,8 @@ export function withPreloads(html, chunks) {
 
 /**
  * Adds the links to `dist`'s index.html, read from the build statistics beside it (`statsJson` in the production
- * configuration), and gives the service worker's manifest the page's new hash. Fails when either input is missing.
+ * configuration), puts the compile hint on the page's scripts and the linked chunks, and gives the service worker's
+ * manifest the new hashes of the files it changed. Fails when either input is missing.
  */
 export function preloadFirstScreens(dist) {
   const statsPath = join(dist, 'stats.json');
@@ -71,13 +84,25 @@ export function preloadFirstScreens(dist) {
   }
   const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
   const html = readFileSync(pagePath, 'utf8');
-  const chunks = firstScreenChunks(outputs, pageScripts(html));
+  const scripts = pageScripts(html);
+  const chunks = firstScreenChunks(outputs, scripts);
   const page = withPreloads(html, chunks);
   writeFileSync(pagePath, page);
+  const written = new Map([['index.html', page]]);
+  for (const name of [...staticGraph(outputs, scripts), ...chunks]) {
+    const path = join(dist, 'browser', name);
+    const text = withCompileHint(readFileSync(path, 'utf8'));
+    writeFileSync(path, text);
+    written.set(name, text);
+  }
   const manifestPath = join(dist, 'browser', 'ngsw.json');
   if (existsSync(manifestPath)) {
     const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-    manifest.hashTable['/index.html'] = createHash('sha1').update(page).digest('hex');
+    for (const [name, text] of written) {
+      if (name === 'index.html' || `/${name}` in manifest.hashTable) {
+        manifest.hashTable[`/${name}`] = createHash('sha1').update(text).digest('hex');
+      }
+    }
     writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
   }
   return chunks;

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIRST_SCREENS, firstScreenChunks, preloadFirstScreens } from './first-screen-preload.mjs';
+import { COMPILE_HINT, FIRST_SCREENS, firstScreenChunks, preloadFirstScreens } from './first-screen-preload.mjs';
 
 const [LOGIN, VERIFY, PIN] = FIRST_SCREENS;
 const stat = (inputs, statics = [], dynamics = []) => ({
@@ -58,19 +58,31 @@ describe('the post-build step', () => {
   };
   afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-  it('links the chunks after the page\'s scripts, once however often it runs, and rehashes the page for the service worker', () => {
+  it('links the chunks after the page\'s scripts and hints their compile, once however often it runs, and rehashes what it changed for the service worker', () => {
+    const scripts = Object.fromEntries(
+      Object.keys(OUTPUTS)
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => [`browser/${name}`, `export const name = '${name}';\n`]),
+    );
     const dir = dist({
+      ...scripts,
       'stats.json': JSON.stringify({ outputs: OUTPUTS }),
       'browser/index.html': PAGE,
-      'browser/ngsw.json': JSON.stringify({ hashTable: { '/index.html': 'old', '/main.js': 'kept' } }),
+      'browser/ngsw.json': JSON.stringify({ hashTable: { '/index.html': 'old', '/main.js': 'old', '/home.js': 'kept' } }),
     });
     preloadFirstScreens(dir);
     preloadFirstScreens(dir);
     const page = readFileSync(join(dir, 'browser/index.html'), 'utf8');
     const links = FIRST.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
     expect(page).toBe(PAGE.replace('</body>', `${links}</body>`));
+    const hinted = ['polyfills.js', 'main.js', 'shared.js', ...FIRST];
+    for (const name of Object.keys(scripts).map((path) => path.slice('browser/'.length))) {
+      const text = readFileSync(join(dir, 'browser', name), 'utf8');
+      expect([name, text]).toEqual([name, `${hinted.includes(name) ? COMPILE_HINT : ''}export const name = '${name}';\n`]);
+    }
+    const sha1 = (name) => createHash('sha1').update(readFileSync(join(dir, 'browser', name))).digest('hex');
     const { hashTable } = JSON.parse(readFileSync(join(dir, 'browser/ngsw.json'), 'utf8'));
-    expect(hashTable).toEqual({ '/index.html': createHash('sha1').update(page).digest('hex'), '/main.js': 'kept' });
+    expect(hashTable).toEqual({ '/index.html': sha1('index.html'), '/main.js': sha1('main.js'), '/home.js': 'kept' });
   });
 
   it('fails the build, saying why, when the build wrote no statistics', () => {

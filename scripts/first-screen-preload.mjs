@@ -99,7 +99,7 @@ export function preloadFirstScreens(dist) {
   if (existsSync(manifestPath)) {
     const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
     for (const [name, text] of written) {
-      if (name === 'index.html' || `/${name}` in manifest.hashTable) {
+      if (`/${name}` in manifest.hashTable) {
         manifest.hashTable[`/${name}`] = createHash('sha1').update(text).digest('hex');
       }
     }

@@ -7,7 +7,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
-import { barcodeOutline, clipboard, images, list, search } from 'ionicons/icons';
+import { clipboard, images, list, search } from 'ionicons/icons';
 import { sameCode } from '../../core/catalogue/operators-provider';
 import { SimAddressFieldsComponent } from '../sim-address-fields/sim-address-fields';
 import { SimDateFieldComponent } from '../sim-date-field/sim-date-field';
@@ -15,6 +15,7 @@ import { SimEsnFieldComponent } from '../sim-esn-field/sim-esn-field';
 import { SIM_FORM_PARTS, SimForm } from '../sim-form';
 import { SimIdFieldsComponent } from '../sim-id-fields/sim-id-fields';
 import { SimLinkTypeComponent } from '../sim-link-type/sim-link-type';
+import { SimSerialFieldComponent } from '../sim-serial-field/sim-serial-field';
 import { subscriberNumber } from '../sim-order';
 import { PhotoFrame } from '../sim-photos/sim-photos';
 import { SimStep } from '../sim-stepper/sim-stepper';
@@ -95,6 +96,7 @@ const STICKER: PhotoFrame = { slot: 4, caption: 'البصمه و اللاصق' }
     IonButton,
     IonIcon,
     SimEsnFieldComponent,
+    SimSerialFieldComponent,
     SimLinkTypeComponent,
     SimDateFieldComponent,
     SimIdFieldsComponent,
@@ -109,7 +111,7 @@ export class SimForm100Component extends SimForm implements OnInit {
 
   constructor() {
     super();
-    addIcons({ list, clipboard, images, search, barcodeOutline });
+    addIcons({ list, clipboard, images, search });
   }
 
   /** The operator is fixed for the wizard's life, and with it the ESN choice and the fourth photo. */

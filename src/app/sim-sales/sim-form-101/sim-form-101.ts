@@ -2,12 +2,13 @@ import { Component, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { phonePortrait, search } from 'ionicons/icons';
+import { phonePortrait } from 'ionicons/icons';
 import { sameCode } from '../../core/catalogue/operators-provider';
 import { SimEsnFieldComponent } from '../sim-esn-field/sim-esn-field';
 import { SIM_FORM_PARTS, SimForm } from '../sim-form';
 import { SimIdentityCardComponent } from '../sim-identity-card/sim-identity-card';
 import { SimLinkTypeComponent } from '../sim-link-type/sim-link-type';
+import { SimSerialFieldComponent } from '../sim-serial-field/sim-serial-field';
 import { PhotoFrame } from '../sim-photos/sim-photos';
 
 const FRAMES: PhotoFrame[] = [
@@ -24,14 +25,22 @@ const CHANGE_REQUEST: PhotoFrame = { slot: 4, caption: 'طلب التغيير' }
   selector: 'cz-sim-form-101',
   templateUrl: './sim-form-101.html',
   styleUrl: '../sim-form.scss',
-  imports: [SIM_FORM_PARTS, IonButton, IonIcon, SimEsnFieldComponent, SimLinkTypeComponent, SimIdentityCardComponent],
+  imports: [
+    SIM_FORM_PARTS,
+    IonButton,
+    IonIcon,
+    SimEsnFieldComponent,
+    SimSerialFieldComponent,
+    SimLinkTypeComponent,
+    SimIdentityCardComponent,
+  ],
 })
 export class SimForm101Component extends SimForm implements OnInit {
   frames = FRAMES;
 
   constructor() {
     super();
-    addIcons({ search, phonePortrait });
+    addIcons({ phonePortrait });
   }
 
   ngOnInit(): void {

@@ -9,7 +9,8 @@ export default defineConfig({
   workers: Number(process.env['E2E_WORKERS'] ?? 4),
   retries: 0,
   timeout: 60_000,
-  reporter: [['list'], ['./e2e/support/observed-table.ts']],
+  // the fault table first, so that the run's own summary (and what failed) is the last thing printed
+  reporter: [['./e2e/support/observed-table.ts'], ['list']],
   globalSetup: './e2e/support/global-setup.ts',
   use: {
     viewport: { width: 390, height: 844 },

@@ -38,17 +38,24 @@ for (const viewport of PHONE_SIZES) {
       const dialog = await openReport(page, 'كشف حساب تفصيلي');
       await expect(dialog.locator('ion-item')).toHaveCount(2);
       await expect(dialog.locator('ion-item .date-button')).toHaveText([todayShown(), todayShown()]);
-      // The calendar opens in place; the first of this month, confirmed, replaces the calendar date only.
+      // The calendar opens in place; the first of last month (never the day it opens on), confirmed, replaces the
+      // calendar date only.
       const from = dialog.locator('.period[data-key="date_from"] .date-button');
       await from.click();
       const picker = dialog.locator('ion-datetime.picker');
-      const [day, month, year] = todayShown().split('/').map(Number);
-      await picker.locator(`.calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`).click();
+      const [, month, year] = todayShown().split('/').map(Number);
+      const [lastMonth, itsYear] = month === 1 ? [12, year - 1] : [month - 1, year];
+      await picker.locator('.calendar-next-prev ion-button').first().click();
+      // The heading turns once the calendar has scrolled to last month and settled there.
+      const heading = new Intl.DateTimeFormat('ar-u-nu-latn', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+      await expect(picker.locator('.calendar-month-year')).toContainText(
+        heading.format(new Date(Date.UTC(itsYear, lastMonth - 1, 1))),
+      );
+      await picker.locator(`.calendar-day[data-day="1"][data-month="${lastMonth}"][data-year="${itsYear}"]`).click();
       await screenshots(page, 'reports-filter-107-picker', [viewport]);
       await picker.locator('ion-button', { hasText: 'موافق' }).click();
       await expect(picker).toHaveCount(0);
-      await expect(from).toHaveText(`01/${String(month).padStart(2, '0')}/${year}`);
-      expect(day).toBeGreaterThan(0);
+      await expect(from).toHaveText(`01/${String(lastMonth).padStart(2, '0')}/${itsYear}`);
       await screenshots(page, 'reports-filter-107', [viewport]);
       await runReport(page);
       await expect(rowLines(page).first()).toBeVisible();

@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { confirmedDay } from '../core/ui/confirmed-day';
 import { ReportFilter, shownDate, withDate } from './report-filter';
 
 export type DateKey = 'date_from' | 'date_to';
@@ -26,16 +27,16 @@ export type DatedRecord = Pick<ReportFilter, DateKey>;
       </ion-item>
       @if (openPicker === period.key) {
         <ion-datetime
+          #picker
           class="picker"
           presentation="date"
           locale="ar-u-nu-latn"
           [value]="pickerValue(period.key)"
-          (ionChange)="pendingDate = $event.detail.value"
         >
           <!-- Our own buttons: the picker's default ones would also close the dialog around it. -->
           <ion-buttons slot="buttons">
             <ion-button class="pick-cancel" (click)="openPicker = undefined">الغاء</ion-button>
-            <ion-button class="pick-ok" (click)="pickDate(period.key, pendingDate)">موافق</ion-button>
+            <ion-button class="pick-ok" (click)="pickDate(period.key, picker)">موافق</ion-button>
           </ion-buttons>
         </ion-datetime>
       }
@@ -58,9 +59,6 @@ export class FilterDatesComponent {
 
   /** The date whose calendar is open below its row, shown in place rather than over the dialog. */
   openPicker?: DateKey;
-  /** The day tapped in the open calendar, applied by its "موافق". */
-  pendingDate?: string | string[] | null;
-
   shownDate(key: DateKey): string {
     return shownDate(this.record[key]);
   }
@@ -71,12 +69,12 @@ export class FilterDatesComponent {
   }
 
   openDate(key: DateKey): void {
-    this.pendingDate = undefined;
     this.openPicker = key;
   }
 
-  pickDate(key: DateKey, value: string | string[] | null | undefined): void {
-    if (typeof value === 'string' && value !== '') this.record[key] = withDate(this.record[key], value);
+  async pickDate(key: DateKey, picker: Pick<IonDatetime, 'confirm' | 'value'>): Promise<void> {
+    const day = await confirmedDay(picker);
+    if (day) this.record[key] = withDate(this.record[key], day);
     this.openPicker = undefined;
   }
 }

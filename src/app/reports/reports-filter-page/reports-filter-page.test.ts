@@ -64,7 +64,7 @@ describe('report filter dialog', () => {
     const { fixture, page, dismissModal } = open(fd, 107);
     const dates = fixture.debugElement.query(By.directive(FilterDatesComponent))
       .componentInstance as FilterDatesComponent;
-    dates.pickDate('date_from', '2025-02-01');
+    await dates.pickDate('date_from', { value: '2025-02-01', confirm: async () => undefined });
     await page.close();
     expect(dismissModal).toHaveBeenCalledWith(fd, 'cancel');
     expect(fd.date_from!.slice(0, 10)).toBe('2025-02-01');

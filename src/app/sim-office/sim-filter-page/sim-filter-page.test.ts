@@ -78,7 +78,9 @@ describe('SimFilterPage', () => {
     page.setChoice('ope', ['42101', '42110']);
     page.setChoice('st', ['P']);
     page.setSubscriber('773300001');
-    dates.pickDate('date_from', '2026-12-05');
+    // the calendar's value is the tapped day only once confirmed
+    const picker = { value: '2026-12-01', confirm: vi.fn(async () => void (picker.value = '2026-12-05')) };
+    await dates.pickDate('date_from', picker);
     click(button);
     expect(dismissModal).toHaveBeenCalledWith(fd, 'ok');
     expect(fd).toMatchObject({
@@ -103,7 +105,6 @@ describe('SimFilterPage', () => {
     expect(page.chosen('ope')).toEqual(['42101']);
     dates.openDate('date_from');
     fixture.detectChanges();
-    dates.pendingDate = '2026-12-09';
     click('.pick-cancel');
     expect(fd.date_from).toBe('2026-12-01T08:00:00.000Z');
     expect(dates.openPicker).toBeUndefined();

@@ -2,6 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { confirmedDay } from '../../core/ui/confirmed-day';
 import { NavigationService } from '../../core/ui/navigation';
 
 /** The date field's dialog: a date-only picker that closes with the tapped day and "ok", or with "cancel". */
@@ -23,10 +24,8 @@ export class SimDatePickerComponent {
   /** The day the picker opens on. */
   @Input() value?: string;
 
-  /** A picker with its own buttons holds the tapped day until it is confirmed; then its value is the day. */
   async confirm(picker: Pick<IonDatetime, 'confirm' | 'value'>): Promise<void> {
-    await picker.confirm();
-    await this.navigation.dismissModal(picker.value, 'ok');
+    await this.navigation.dismissModal(await confirmedDay(picker), 'ok');
   }
 
   cancel(): void {

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { menuEntry, openMenu, screenshots, signIn } from '../support/signin';
+import { menuEntry, openFresh, openMenu, screenshots, signIn } from '../support/signin';
 
 /** An edition with its own about screen: its id, pinned on the device as the first identity ever used. */
 async function asAboutEdition(page: Page): Promise<void> {
@@ -12,9 +12,9 @@ function segments(page: Page) {
 }
 
 test.describe('edition about screen', () => {
-  test('from the login screen: the description, then only the contact card', async ({ page }) => {
+  test('from the login screen: the description, then only the contact card', async ({ page, control }) => {
     await asAboutEdition(page);
-    await page.goto('/');
+    await openFresh(page, control);
     await page.locator('page-login ion-button', { hasText: 'حولنا' }).click();
     const about = page.locator('ion-modal page-about');
     await expect(about.locator('.card-description')).toBeVisible();

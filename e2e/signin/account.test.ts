@@ -1,11 +1,11 @@
 import { Page } from '@playwright/test';
-import { fixtureUser } from '../support/control';
 import { expect, test } from '../support/fixtures';
 import {
   alertBox,
   field,
   homeScreen,
   menuEntry,
+  openFresh,
   openMenu,
   PHONE_SIZES,
   pinKey,
@@ -57,7 +57,7 @@ test.describe('account screens', () => {
     page,
     control,
   }) => {
-    await page.goto('/');
+    await openFresh(page, control);
     await page.locator('page-login').getByText('إعادة تعيين').click();
     const screen = page.locator('page-reset-account');
     await expect(screen).toBeVisible();
@@ -90,7 +90,7 @@ test.describe('account screens', () => {
     page,
     control,
   }) => {
-    await page.goto('/');
+    await openFresh(page, control);
     await page.locator('page-login ion-button', { hasText: 'فتح حساب' }).click();
     const screen = page.locator('page-sgin-up');
     await expect(screen.getByText('طلب فتح حساب جديد')).toBeVisible();
@@ -136,8 +136,8 @@ test.describe('account screens', () => {
     ]);
   });
 
-  test('account opening with a login name in use shows the refusal and keeps the form', async ({ page }) => {
-    await page.goto('/');
+  test('account opening with a login name in use shows the refusal and keeps the form', async ({ page, control }) => {
+    await openFresh(page, control);
     await page.locator('page-login ion-button', { hasText: 'فتح حساب' }).click();
     const screen = page.locator('page-sgin-up');
     await fillSignUp(page, {

@@ -1,6 +1,6 @@
 import { fixtureUser } from '../support/control';
 import { expect, test } from '../support/fixtures';
-import { alertBox, field, homeScreen, PHONE_SIZES, pressAlert, screenshots, typeLogin } from '../support/signin';
+import { alertBox, field, homeScreen, openFresh, PHONE_SIZES, pressAlert, screenshots, typeLogin } from '../support/signin';
 
 const EMPTY_ALERT = 'الرجاء ادخال اسم المستخدم وكلمة المرور، او النقر على فتح حساب لانشاء حساب جديد!';
 
@@ -150,8 +150,8 @@ test.describe('login and verification', () => {
     await expect(page.locator('page-login')).toBeVisible();
   });
 
-  test('the about button shows the edition text', async ({ page }) => {
-    await page.goto('/');
+  test('the about button shows the edition text', async ({ page, control }) => {
+    await openFresh(page, control);
     await page.locator('page-login ion-button', { hasText: 'حولنا' }).click();
     await expect(alertBox(page).locator('.alert-title')).toHaveText('VRX-Plovexa');
     await expect(alertBox(page).locator('.alert-message')).toHaveText('التطبيق الاول في اليمن');

@@ -36,6 +36,16 @@ export async function pressAlert(page: Page, button: string): Promise<void> {
   await expect(alertBox(page)).toHaveCount(0);
 }
 
+/**
+ * Opens the app and waits out the loader of the server configuration, which a fresh install asks for once its first
+ * screen is up: a tap in that moment lands on the loader.
+ */
+export async function openFresh(page: Page, control: BackendControl): Promise<void> {
+  await page.goto('/');
+  await expect.poll(async () => (await control.log({ query: 136 })).length).toBeGreaterThan(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 /** Types the user's name and password on the login screen and presses the button. */
 export async function typeLogin(page: Page, user: FixtureUser, secrets: Set<string>): Promise<void> {
   secrets.add(user.password);

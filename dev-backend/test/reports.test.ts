@@ -24,7 +24,8 @@ describe('report queries', () => {
     const all = await rows(token, 101);
     const days = all.map((r) => String(r['D']));
     expect(days).toEqual([...days].sort());
-    expect(days[0] <= yemenIso(new Date(Date.now() - 34 * 86_400_000))).toBe(true);
+    // by day: the oldest row's hour may still be ahead of the clock's
+    expect(days[0].slice(0, 10) <= yemenIso(new Date(Date.now() - 34 * 86_400_000)).slice(0, 10)).toBe(true);
     const todays = await rows(token, 101, { fd: today, td: today });
     expect(todays.map((r) => r['Am'])).toEqual(expect.arrayContaining([1500, 12.5]));
     expect(todays.every((r) => String(r['D']).startsWith(today))).toBe(true);
